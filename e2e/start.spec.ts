@@ -1,0 +1,22 @@
+import { expect, test } from './fixtures';
+
+test('a first start shows the splash, then the onboarding', async ({ page, server }) => {
+  await page.goto(server.url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('screen-OnboardingView')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/onboarding$/);
+});
+
+test.describe('route names open their screens', () => {
+  for (const [name, screen] of [
+    ['/login', 'LoginView'],
+    ['ecommerce/core', 'EcommerceDashboardView'],
+    ['food/core', 'FoodDashboardView'],
+    ['grocery/myMessageView', 'MyMessageView'],
+  ] as const) {
+    test(name, async ({ page, server }) => {
+      await page.goto(`${server.url}/${name.replace(/^\//, '')}`);
+      await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
+    });
+  }
+});

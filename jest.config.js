@@ -1,0 +1,31 @@
+/** @type {import('jest').Config} */
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-paper',
+  'react-native-vector-icons',
+  'react-native-svg',
+  'jotai',
+  'jotai-family',
+  '@shopify/flash-list',
+  '@noble/.*',
+  'gifted-charts-core',
+  'react-native-gifted-charts',
+  '@native-html/.*',
+  '@jsamr/.*',
+  'react-native-ui-datepicker',
+  'dayjs',
+];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.tmp/'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+};

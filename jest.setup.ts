@@ -1,0 +1,4 @@
+// Native modules that jest-expo leaves without a mock.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

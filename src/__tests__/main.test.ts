@@ -1,0 +1,81 @@
+import { runStartup, startupSteps } from '../main';
+
+const calls: string[] = [];
+const record =
+  (name: string, result?: () => unknown) =>
+  (..._args: unknown[]) => {
+    calls.push(name);
+    return result ? result() : Promise.resolve();
+  };
+
+jest.mock('../platform/push', () => ({
+  initializePushClient: jest.fn(),
+  getDevicePushToken: jest.fn(),
+}));
+jest.mock('../utils/notification_handler', () => ({
+  setupNotifications: jest.fn(),
+  registerBackgroundMessageHandler: jest.fn(),
+  firebaseMessagingForgroundHandler: jest.fn(),
+}));
+jest.mock('../platform/downloader', () => ({ initializeDownloader: jest.fn() }));
+jest.mock('../storage/app_boxes', () => ({ openAppBoxes: jest.fn() }));
+
+const push = jest.requireMock('../platform/push');
+const notifications = jest.requireMock('../utils/notification_handler');
+const downloader = jest.requireMock('../platform/downloader');
+const boxes = jest.requireMock('../storage/app_boxes');
+
+beforeEach(() => {
+  calls.length = 0;
+  push.initializePushClient.mockImplementation(record('push client'));
+  notifications.setupNotifications.mockImplementation(record('local notifications'));
+  notifications.registerBackgroundMessageHandler.mockImplementation(record('background handler'));
+  notifications.firebaseMessagingForgroundHandler.mockImplementation(record('foreground handler'));
+  push.getDevicePushToken.mockImplementation(record('push token', () => Promise.resolve('device-token-123')));
+  downloader.initializeDownloader.mockImplementation(record('downloader'));
+  boxes.openAppBoxes.mockImplementation(record('boxes'));
+});
+
+const order = [
+  'push client',
+  'local notifications',
+  'background handler',
+  'foreground handler',
+  'push token',
+  'downloader',
+  'boxes',
+];
+
+test('start-up prepares every service in order', async () => {
+  await runStartup();
+  expect(calls).toEqual(order);
+  expect(downloader.initializeDownloader).toHaveBeenCalledWith({ debug: true, ignoreSsl: false });
+});
+
+test('a failing push step is logged and the boxes still open; the token is never logged', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  push.initializePushClient.mockImplementation(() => {
+    calls.push('push client');
+    return Promise.reject(new Error('no push service'));
+  });
+  await runStartup();
+  expect(calls).toEqual(order);
+  const written = log.mock.calls.flat().map(String).join('\n');
+  expect(written).toContain('no push service');
+  expect(written).not.toContain('device-token-123');
+  log.mockRestore();
+});
+
+test('the boxes must open: their failure stops the start-up', async () => {
+  boxes.openAppBoxes.mockImplementation(() => Promise.reject(new Error('disk gone')));
+  await expect(runStartup(startupSteps())).rejects.toThrow('disk gone');
+});
+
+test('the foreground subscription is not awaited', async () => {
+  notifications.firebaseMessagingForgroundHandler.mockImplementation(() => {
+    calls.push('foreground handler');
+    return new Promise(() => undefined);
+  });
+  await runStartup();
+  expect(calls).toEqual(order);
+});

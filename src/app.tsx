@@ -1,0 +1,140 @@
+import { NavigationContainer, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ConnectivityProvider } from './components/connectivity';
+import { applyDocumentDirection } from './platform/layout_direction';
+import { allRouteNames, generatedRoutes, pageTransition, resolveScreen } from './routes';
+import { useAppSettings } from './app_settings';
+import { debugLog } from './utils/debug_log';
+import { GlobalFunction } from './utils/global_function';
+import { installRouteCheck, navigatorKey, type RouteParams } from './utils/navigation';
+import { SplashLayout } from './views/common/splash/layouts/splash_layout';
+
+export { resolveLocal, supportedLocales } from './app_settings';
+export type { SupportedLocale } from './app_settings';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+// Pushing resolves the route first, so a bad name or argument fails before the navigator changes.
+installRouteCheck((settings) => {
+  generatedRoutes(settings);
+});
+
+function RouteHost({ route }: NativeStackScreenProps<Record<string, RouteParams | undefined>>) {
+  const args = route.params?.arguments;
+  const content = useMemo(() => {
+    try {
+      return resolveScreen({ name: route.name, arguments: args });
+    } catch (error) {
+      // Only an address typed into a browser can get here: pushes are checked before they happen.
+      debugLog('Error Logs: ', error);
+      return <RouteError message={error instanceof Error ? error.message : String(error)} />;
+    }
+  }, [route.name, args]);
+  return content;
+}
+
+function RouteError({ message }: { message: string }) {
+  return (
+    <View style={styles.center} testID="route-error">
+      <Text>{message}</Text>
+    </View>
+  );
+}
+
+const routeNames = allRouteNames();
+
+function pathOf(name: string): string {
+  return name.replace(/^\//, '');
+}
+
+// Browser addresses mirror route names; arguments stay in memory and never enter the address.
+const linking: LinkingOptions<Record<string, RouteParams | undefined>> = {
+  prefixes: [],
+  config: { screens: Object.fromEntries(routeNames.map((name) => [name, { path: pathOf(name), exact: true }])) },
+  getPathFromState(state: NavigationState | PartialState<NavigationState>) {
+    const routes = state.routes;
+    const current = routes[state.index ?? routes.length - 1];
+    return `/${current ? pathOf(current.name) : ''}`;
+  },
+};
+
+function logInitialRoute() {
+  const current = navigatorKey.getCurrentRoute();
+  if (!current) return;
+  try {
+    generatedRoutes({ name: current.name, arguments: (current.params as RouteParams | undefined)?.arguments });
+  } catch (error) {
+    debugLog('Error Logs: ', error);
+  }
+}
+
+/** The strip under the pages, as high as the system navigation area. */
+function BottomInsetStrip({ isDark }: { isDark: boolean }) {
+  const insets = useSafeAreaInsets();
+  return <View testID="bottom-inset" style={{ height: insets.bottom, backgroundColor: isDark ? '#000000' : '#FFFFFF' }} />;
+}
+
+function Shell() {
+  const settings = useAppSettings();
+  const { isDark, locale, rtl, theme } = settings;
+
+  useEffect(() => {
+    GlobalFunction.changeStatusBarTheme(isDark);
+  }, [isDark]);
+
+  useEffect(() => {
+    applyDocumentDirection(rtl);
+  }, [rtl]);
+
+  return (
+    <View style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root" accessibilityLanguage={locale}>
+      <PaperProvider theme={theme.paper}>
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme.navigation}
+            linking={linking}
+            fallback={<SplashLayout />}
+            onReady={logInitialRoute}
+            documentTitle={{ formatter: () => 'Velmora' }}
+          >
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{
+                headerShown: false,
+                animation: 'default',
+                animationDuration: pageTransition.durationMs,
+                presentation: 'card',
+              }}
+            >
+              {routeNames.map((name) => (
+                <Stack.Screen key={name} name={name} component={RouteHost} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <BottomInsetStrip isDark={isDark} />
+        </View>
+      </PaperProvider>
+    </View>
+  );
+}
+
+/** The app root: theme, brand colour, locale and routing, rebuilt on every settings change. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <ConnectivityProvider>
+        <Shell />
+      </ConnectivityProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

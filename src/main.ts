@@ -1,0 +1,47 @@
+import { buildSettings } from './config/build_settings';
+import { initializeDownloader } from './platform/downloader';
+import { getDevicePushToken, initializePushClient } from './platform/push';
+import { openAppBoxes } from './storage/app_boxes';
+import { debugLog } from './utils/debug_log';
+import {
+  firebaseMessagingForgroundHandler,
+  registerBackgroundMessageHandler,
+  setupNotifications,
+} from './utils/notification_handler';
+
+export interface StartupStep {
+  readonly name: string;
+  readonly run: () => unknown;
+  /** A step that may fail without keeping the app from starting (push, downloader). */
+  readonly optional: boolean;
+}
+
+/** The process-wide services, in the order they must be ready. */
+export function startupSteps(): StartupStep[] {
+  return [
+    { name: 'push client', optional: true, run: () => initializePushClient(buildSettings().push) },
+    { name: 'local notifications', optional: true, run: () => setupNotifications() },
+    { name: 'background messages', optional: true, run: () => registerBackgroundMessageHandler() },
+    // Subscribes at once; nothing to wait for.
+    { name: 'foreground messages', optional: true, run: () => void firebaseMessagingForgroundHandler() },
+    // The token is asked for only so the platform registers the device; it is neither kept nor logged.
+    { name: 'push token', optional: true, run: async () => void (await getDevicePushToken()) },
+    { name: 'downloader', optional: true, run: () => initializeDownloader({ debug: true, ignoreSsl: false }) },
+    { name: 'boxes', optional: false, run: () => openAppBoxes() },
+  ];
+}
+
+/**
+ * Runs the steps one after the other. An optional step that fails is logged and skipped; the boxes
+ * must open, since every screen reads them synchronously.
+ */
+export async function runStartup(steps: readonly StartupStep[] = startupSteps()): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step.run();
+    } catch (error) {
+      if (!step.optional) throw error;
+      debugLog(`Start-up step "${step.name}" failed: `, error instanceof Error ? error.message : error);
+    }
+  }
+}

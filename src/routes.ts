@@ -1,0 +1,311 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import {
+  asBool,
+  asDouble,
+  asInt,
+  asListOf,
+  asOptBool,
+  asOptInt,
+  asOptString,
+  asShape,
+  asString,
+  asTuple,
+  type Cast,
+} from './utils/casts';
+import { debugLog } from './utils/debug_log';
+import type { RouteSettings } from './utils/navigation';
+import * as Screens from './views/placeholders';
+import { SplashView } from './views/common/splash/splash_view';
+
+export type { RouteSettings } from './utils/navigation';
+
+export const services = ['ecommerce', 'food', 'grocery', 'pharmacy'] as const;
+export type Service = (typeof services)[number];
+
+/** A page ready for the navigator: the settings it was asked with and the screen to show. */
+export interface PageRoute {
+  readonly settings: RouteSettings;
+  readonly element: ReactElement;
+  readonly transition: { readonly durationMs: number; readonly reverseDurationMs: number };
+}
+
+// The screens take their arguments as props; the placeholders ignore them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+function screen(component: Screen, props?: Record<string, unknown>): ReactElement {
+  return createElement(component, props);
+}
+
+const ignore: Cast<undefined> = () => undefined;
+
+const asSubCategory = asShape<{ id: number }>('SubCategory', (v) => typeof v['id'] === 'number');
+const asAddAddress = asShape<{ id: number }>('AddAddress', (v) => typeof v['id'] === 'number');
+const asChatShop = asShape<{ id: number }>('Shop', (v) => typeof v['id'] === 'number');
+const asChatUser = asShape<{ id: number }>('User', (v) => typeof v['id'] === 'number');
+const asConfirmOtpArguments = asShape<Record<string, unknown>>(
+  'ConfirmOTPScreenArguments',
+  (v) =>
+    typeof v['phoneOrEmail'] === 'string' &&
+    typeof v['isPasswordRecover'] === 'boolean' &&
+    typeof v['isProfileVerify'] === 'boolean',
+);
+const asWebPaymentArg = asShape<Record<string, unknown>>(
+  'WebPaymentScreenArg',
+  (v) => typeof v['url'] === 'string' && (v['orderId'] == null || Number.isInteger(v['orderId'])),
+);
+
+/** What a service other than "ecommerce" shows for a row. */
+type OtherServices = 'home' | 'dashboard' | 'same';
+
+interface ServiceRow<A> {
+  readonly suffix: string;
+  readonly cast: Cast<A>;
+  readonly ecommerce: (arg: A) => ReactElement;
+  readonly others: OtherServices;
+}
+
+function row<A>(
+  suffix: string,
+  cast: Cast<A>,
+  ecommerce: (arg: A) => ReactElement,
+  others: OtherServices = 'home',
+): ServiceRow<A> {
+  return { suffix, cast, ecommerce, others };
+}
+
+const placeholderDashboards: Record<Exclude<Service, 'ecommerce'>, Screen> = {
+  food: Screens.FoodDashboardView,
+  grocery: Screens.GroceryDashboardView,
+  pharmacy: Screens.PharmacyDashboardView,
+};
+
+const placeholderHomes: Record<Exclude<Service, 'ecommerce'>, Screen> = {
+  food: Screens.FoodHomeView,
+  grocery: Screens.GroceryHomeView,
+  pharmacy: Screens.PharmacyHomeView,
+};
+
+const serviceRows = {
+  core: row('/core', ignore, () => screen(Screens.EcommerceDashboardView), 'dashboard'),
+  home: row('/homeView', ignore, () => screen(Screens.EcommerceHomeView)),
+  categories: row('/categoriesView', ignore, () => screen(Screens.EcommerceCategoriesView)),
+  products: row(
+    '/productsView',
+    asTuple(asOptInt, asString, asOptString, asOptInt, asOptString, asListOf(asSubCategory, 'SubCategory')),
+    ([categoryId, title, sortType, subCategoryId, replacementTitle, subCategories]) =>
+      screen(Screens.EcommerceProductsView, {
+        categoryId,
+        title,
+        sortType,
+        subCategoryId,
+        replacementTitle,
+        subCategories,
+      }),
+  ),
+  productDetails: row('/productDetailsView', asInt, (productId) =>
+    screen(Screens.EcommerceProductDetailsView, { productId }),
+  ),
+  shop: row('/shopView', asInt, (shopId) => screen(Screens.EcommerceShopView, { shopId })),
+  shops: row('/shopsView', ignore, () => screen(Screens.EcommerceShopsView)),
+  myCart: row('/myCartView', asTuple(asBool, asBool), ([isDashboardTab, isBuyNow]) =>
+    screen(Screens.EcommerceMyCartView, { isDashboardTab, isBuyNow }),
+  ),
+  checkout: row(
+    '/checkoutView',
+    asTuple(asDouble, asOptString, asOptBool, asOptBool),
+    ([payableAmount, couponCode, isBuyNow, isDigital]) =>
+      screen(Screens.EcommerceCheckoutView, { payableAmount, couponCode, isBuyNow, isDigital }),
+  ),
+  addUpdateAddress: row(
+    '/addUpdateAddressView',
+    (value) => (value == null ? null : asAddAddress(value)),
+    (address) => screen(Screens.AddUpdateAddressView, { address }),
+  ),
+  profile: row('/profileView', ignore, () => screen(Screens.ProfileView)),
+  myOrder: row('/myOrderView', asOptString, (orderType) => screen(Screens.MyOrderView, { orderType })),
+  myMessage: row('/myMessageView', ignore, () => screen(Screens.MyMessageView), 'same'),
+  sellerMyMessage: row('/sellerMyMessageView', ignore, () => screen(Screens.SellerMyMessageView), 'same'),
+  myChat: row('/myChatView', asChatShop, (shop) => screen(Screens.MyChatView, { shop }), 'same'),
+  sellerMyChat: row('/sellerMyChatView', asChatUser, (user) => screen(Screens.SellerMyChatView, { user }), 'same'),
+  orderDetails: row('/orderDetailsView', asInt, (orderId) => screen(Screens.OrderDetailsView, { orderId })),
+  manageAddress: row('/manageAddressView', ignore, () => screen(Screens.ManageAddressView)),
+  favourites: row('/favouritesProductView', ignore, () => screen(Screens.FavouritesProductsView)),
+  notification: row('/notificationView', ignore, () => screen(Screens.NotificationView)),
+  returnPolicyProduct: row('/returnPolicyProductView', asInt, (orderId) =>
+    screen(Screens.ReturnPolicyProductView, { orderId }),
+  ),
+  // A new list screen for every push, so its state never carries over.
+  returnOrderList: row('/returnOrderListView', ignore, () =>
+    screen(Screens.ReturnOrderListLayout, { key: `returnOrders-${Date.now()}-${Math.random()}` }),
+  ),
+  returnOrderDetails: row('/returnOrderDetails', asInt, (returnOrderId) =>
+    screen(Screens.ReturnOrderDetailsView, { returnOrderId }),
+  ),
+};
+
+type RowKey = keyof typeof serviceRows;
+const serviceTable = Object.values(serviceRows) as ServiceRow<unknown>[];
+
+/** The screen of one service page: the marketplace's own, or a placeholder service's stand-in. */
+function servicePage<A>(rowDef: ServiceRow<A>, service: string, arg: unknown): ReactElement {
+  if (!(services as readonly string[]).includes(service)) {
+    throw new Error(`Invalid service name: ${service}`);
+  }
+  if (service === 'ecommerce' || rowDef.others === 'same') return rowDef.ecommerce(rowDef.cast(arg));
+  // The placeholder services show the same stand-in whatever the argument.
+  const other = service as Exclude<Service, 'ecommerce'>;
+  return screen(rowDef.others === 'dashboard' ? placeholderDashboards[other] : placeholderHomes[other]);
+}
+
+function builder(key: RowKey) {
+  return (service: string, arg?: unknown): ReactElement =>
+    servicePage(serviceRows[key] as ServiceRow<unknown>, service, arg);
+}
+
+export const getDashboardView = builder('core');
+export const getHomeView = builder('home');
+export const getCategoriesView = builder('categories');
+export const getProductsView = builder('products');
+export const getProductDetailsView = builder('productDetails');
+export const getShopView = builder('shop');
+export const getShopsView = builder('shops');
+export const getMyCartView = builder('myCart');
+export const getCheckoutView = builder('checkout');
+export const getAddUpdateAddressView = builder('addUpdateAddress');
+export const getProfileView = builder('profile');
+export const getMyOrderView = builder('myOrder');
+export const getMyMessageView = builder('myMessage');
+export const getsellerMyMessageView = builder('sellerMyMessage');
+export const getMyChatView = builder('myChat');
+export const getSellerMyChatView = builder('sellerMyChat');
+export const getOrderDetailsView = builder('orderDetails');
+export const getManageAddressView = builder('manageAddress');
+export const getFavouritesProductsView = builder('favourites');
+export const getNotificationView = builder('notification');
+export const getReturnPolicyProductView = builder('returnPolicyProduct');
+export const getReturnOrderListView = builder('returnOrderList');
+export const getReturnOrderDetailsView = builder('returnOrderDetails');
+
+interface FixedRow {
+  readonly name: string;
+  readonly build: (arg: unknown) => ReactElement;
+}
+
+function fixed<A>(name: string, cast: Cast<A>, build: (arg: A) => ReactElement): FixedRow {
+  return { name, build: (arg) => build(cast(arg)) };
+}
+
+const fixedTable: readonly FixedRow[] = [
+  fixed('/', ignore, () => screen(SplashView)),
+  fixed('/onboarding', ignore, () => screen(Screens.OnboardingView)),
+  fixed('/login', ignore, () => screen(Screens.LoginView)),
+  fixed('/singUp', ignore, () => screen(Screens.SignUpView)),
+  fixed('/confirmOTP', asConfirmOtpArguments, (args) => screen(Screens.ConfirmOTPView, { args })),
+  fixed('/recoverPassword', asBool, (fromLogin) => screen(Screens.RecoverPasswordView, { fromLogin })),
+  fixed('/createPassword', asString, (token) => screen(Screens.CreateNewPasswordView, { token })),
+  fixed('/changePassword', ignore, () => screen(Screens.ChangePasswordView)),
+  fixed('/webPayementScreen', asWebPaymentArg, (arg) => screen(Screens.WebPayementScreen, { arg })),
+  fixed('/supportView', ignore, () => screen(Screens.SupportView)),
+  fixed('/termsAndConditionsView', ignore, () => screen(Screens.TermsAndConditionsView)),
+  fixed('/refundPolicyView', ignore, () => screen(Screens.RefundPolicyView)),
+  fixed('/privacyPolicyView', ignore, () => screen(Screens.PrivacyPolicyView)),
+  fixed('/languageView', ignore, () => screen(Screens.LanguageView)),
+  fixed('/currencyView', ignore, () => screen(Screens.CurrencyView)),
+  fixed('/flashSaleDetails', asString, (flashSaleName) =>
+    screen(Screens.FlashSaleDetailsLayout, { flashSaleName }),
+  ),
+  fixed('/bogs', ignore, () => screen(Screens.BlogsView)),
+  fixed('/blogDetails', asInt, (blogId) => screen(Screens.BlogDetailsView, { blogId })),
+  fixed('/sellerLogin', ignore, () => screen(Screens.Login)),
+  fixed('/sellerRegistration', ignore, () => screen(Screens.SellerRegistration)),
+  fixed('/sellerConfirmOTP', asString, (email) => screen(Screens.SellerConfirmOTP, { email })),
+  fixed('/sellerForgotPassword', ignore, () => screen(Screens.ForgotPassowrd)),
+  fixed('/sellerCreatePassword', asOptString, (token) => screen(Screens.CreatePassword, { token })),
+  fixed('/sellerUnderReview', ignore, () => screen(Screens.SellerUnderReview)),
+  fixed('/sellerDashboard', ignore, () => screen(Screens.SellerDashboard)),
+  fixed(
+    '/sellerMyChatView',
+    (value) => {
+      if (value == null) throw new Error('User argument is required for SellerMyChatView');
+      return asChatUser(value);
+    },
+    (user) => screen(Screens.SellerMyChatLayout, { user }),
+  ),
+  fixed('/orders', ignore, () => screen(Screens.Orders)),
+  fixed('/sellerOrderDetails', asInt, (orderId) => screen(Screens.OrderDetails, { orderId })),
+  fixed('/sellerWallet', ignore, () => screen(Screens.Wallet)),
+];
+
+/** The service of a route name: its first part, when it has a second part and the first is not empty. */
+export function getServiceName(settings: RouteSettings): string | null {
+  const parts = settings.name.split('/');
+  return parts.length >= 2 && parts[0] !== '' ? parts[0]! : null;
+}
+
+export function handleCommonRoutes(name: string, settings: RouteSettings): ReactElement {
+  const entry = fixedTable.find((candidate) => candidate.name === name);
+  if (!entry) throw new Error(`Invalid route: ${name}`);
+  return entry.build(settings.arguments);
+}
+
+/** The screen for a route, without logging: used to render a page that was already pushed. */
+export function resolveScreen(settings: RouteSettings): ReactElement {
+  const service = getServiceName(settings);
+  if (service !== null) {
+    const match = serviceTable.find((candidate) => settings.name === service + candidate.suffix);
+    if (match) return servicePage(match, service, settings.arguments);
+  }
+  return handleCommonRoutes(settings.name, settings);
+}
+
+export const pageTransition = { durationMs: 300, reverseDurationMs: 300 } as const;
+
+/** Wraps a screen into a page; every navigation writes exactly one route line to the debug log. */
+export function go(element: ReactElement, settings: RouteSettings): PageRoute {
+  debugLog(`Route Name:  ${settings.name}`);
+  return { settings, element, transition: pageTransition };
+}
+
+export function generatedRoutes(settings: RouteSettings): PageRoute {
+  return go(resolveScreen(settings), settings);
+}
+
+/** Every concrete name the tables serve, for registering the navigator's screens. */
+export function allRouteNames(): string[] {
+  const names = fixedTable.map((entry) => entry.name);
+  for (const service of services) for (const entry of serviceTable) names.push(service + entry.suffix);
+  return names;
+}
+
+const suffixes = {
+  getCoreRouteName: '/core',
+  getHomeViewRouteName: '/homeView',
+  getCategoriesViewRouteName: '/categoriesView',
+  getProductsViewRouteName: '/productsView',
+  getProductDetailsRouteName: '/productDetailsView',
+  getShopViewRouteName: '/shopView',
+  getShopsViewRouteName: '/shopsView',
+  getMyCartViewRouteName: '/myCartView',
+  getCheckoutViewRouteName: '/checkoutView',
+  getAddUpdateAddressViewRouteName: '/addUpdateAddressView',
+  getProfileViewRouteName: '/profileView',
+  getMyOrderViewRouteName: '/myOrderView',
+  getMyMessageViewRouteName: '/myMessageView',
+  getSellerMyMessageViewRouteName: '/sellerMyMessageView',
+  getChatViewRouteName: '/myChatView',
+  getSellerChatViewRouteName: '/sellerMyChatView',
+  getOrderDetailsViewRouteName: '/orderDetailsView',
+  getManageAddressViewRouteName: '/manageAddressView',
+  getFavouritesProductsViewRouteName: '/favouritesProductView',
+  getOrderNowViewRouteName: '/orderNowView',
+  getNotificationRouteName: '/notificationView',
+  getReturnPolicyProductViewRouteName: '/returnPolicyProductView',
+  getReturnOrderListViewRouteName: '/returnOrderListView',
+  getReturnOrderDetailsViewRouteName: '/returnOrderDetails',
+} as const;
+
+/** Route names built from a service: the service followed by the page's suffix. */
+export const Routes = Object.fromEntries(
+  Object.entries(suffixes).map(([builderName, suffix]) => [builderName, (service: string) => service + suffix]),
+) as { readonly [K in keyof typeof suffixes]: (service: string) => string };

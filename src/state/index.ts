@@ -1,0 +1,14 @@
+export { AsyncValue } from './async_value';
+export { appContainer, resetAppContainer, Container } from './container';
+export type { Provider, Ref } from './container';
+export {
+  provider,
+  stateNotifierProvider,
+  stateProvider,
+  family,
+  watchable,
+  StateNotifier,
+  StateController,
+} from './providers';
+export type { NotifierProvider, StateOf, Watchable } from './providers';
+export { useWatch, read, refresh, invalidate } from './hooks';

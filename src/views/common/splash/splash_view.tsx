@@ -1,0 +1,5 @@
+import { SplashLayout } from './layouts/splash_layout';
+
+export function SplashView() {
+  return <SplashLayout />;
+}

@@ -1,0 +1,95 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/**
+ * A screen whose own feature is not built yet: it shows its name so a route can be followed end to
+ * end, and nothing else.
+ */
+export function placeholderScreen(screenName: string, title: string) {
+  function PlaceholderScreen() {
+    return (
+      <View style={styles.page} testID={`screen-${screenName}`} accessibilityLabel={title}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.note}>Coming soon</Text>
+      </View>
+    );
+  }
+  PlaceholderScreen.displayName = screenName;
+  return PlaceholderScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  note: { marginTop: 8, fontSize: 14, opacity: 0.6 },
+});
+
+// Customer account, settings and content
+export const OnboardingView = placeholderScreen('OnboardingView', 'Onboarding');
+export const LoginView = placeholderScreen('LoginView', 'Login');
+export const SignUpView = placeholderScreen('SignUpView', 'Sign Up');
+export const ConfirmOTPView = placeholderScreen('ConfirmOTPView', 'Confirm OTP');
+export const RecoverPasswordView = placeholderScreen('RecoverPasswordView', 'Recover Password');
+export const CreateNewPasswordView = placeholderScreen('CreateNewPasswordView', 'Create New Password');
+export const ChangePasswordView = placeholderScreen('ChangePasswordView', 'Change Password');
+export const SupportView = placeholderScreen('SupportView', 'Support');
+export const TermsAndConditionsView = placeholderScreen('TermsAndConditionsView', 'Terms And Conditions');
+export const RefundPolicyView = placeholderScreen('RefundPolicyView', 'Refund Policy');
+export const PrivacyPolicyView = placeholderScreen('PrivacyPolicyView', 'Privacy Policy');
+export const LanguageView = placeholderScreen('LanguageView', 'Language');
+export const CurrencyView = placeholderScreen('CurrencyView', 'Currency');
+export const BlogsView = placeholderScreen('BlogsView', 'Blogs');
+export const BlogDetailsView = placeholderScreen('BlogDetailsView', 'Blog Details');
+export const ProfileView = placeholderScreen('ProfileView', 'Profile');
+export const NotificationView = placeholderScreen('NotificationView', 'Notifications');
+
+// Catalogue browsing
+export const EcommerceDashboardView = placeholderScreen('EcommerceDashboardView', 'Dashboard');
+export const EcommerceHomeView = placeholderScreen('EcommerceHomeView', 'Home');
+export const EcommerceCategoriesView = placeholderScreen('EcommerceCategoriesView', 'Categories');
+export const EcommerceProductsView = placeholderScreen('EcommerceProductsView', 'Products');
+export const EcommerceProductDetailsView = placeholderScreen('EcommerceProductDetailsView', 'Product Details');
+export const EcommerceShopView = placeholderScreen('EcommerceShopView', 'Shop');
+export const EcommerceShopsView = placeholderScreen('EcommerceShopsView', 'Shops');
+export const FavouritesProductsView = placeholderScreen('FavouritesProductsView', 'Favourites');
+export const FlashSaleDetailsLayout = placeholderScreen('FlashSaleDetailsLayout', 'Flash Sale');
+export const FoodDashboardView = placeholderScreen('FoodDashboardView', 'Food Dashboard');
+export const GroceryDashboardView = placeholderScreen('GroceryDashboardView', 'Grocery Dashboard');
+export const PharmacyDashboardView = placeholderScreen('PharmacyDashboardView', 'Pharmacy Dashboard');
+export const FoodHomeView = placeholderScreen('FoodHomeView', 'Food Home');
+export const GroceryHomeView = placeholderScreen('GroceryHomeView', 'Grocery Home');
+export const PharmacyHomeView = placeholderScreen('PharmacyHomeView', 'Pharmacy Home');
+
+// Cart and checkout
+export const EcommerceMyCartView = placeholderScreen('EcommerceMyCartView', 'My Cart');
+export const EcommerceCheckoutView = placeholderScreen('EcommerceCheckoutView', 'Checkout');
+export const AddUpdateAddressView = placeholderScreen('AddUpdateAddressView', 'Address');
+export const ManageAddressView = placeholderScreen('ManageAddressView', 'Manage Address');
+export const WebPayementScreen = placeholderScreen('WebPayementScreen', 'Payment');
+
+// Orders and returns
+export const MyOrderView = placeholderScreen('MyOrderView', 'My Orders');
+export const OrderDetailsView = placeholderScreen('OrderDetailsView', 'Order Details');
+export const ReturnPolicyProductView = placeholderScreen('ReturnPolicyProductView', 'Return Request');
+export const ReturnOrderListLayout = placeholderScreen('ReturnOrderListLayout', 'Return Orders');
+export const ReturnOrderDetailsView = placeholderScreen('ReturnOrderDetailsView', 'Return Order Details');
+
+// Messaging
+export const MyMessageView = placeholderScreen('MyMessageView', 'Messages');
+export const SellerMyMessageView = placeholderScreen('SellerMyMessageView', 'Seller Messages');
+export const MyChatView = placeholderScreen('MyChatView', 'Chat');
+export const SellerMyChatView = placeholderScreen('SellerMyChatView', 'Seller Chat');
+export const SellerMyChatLayout = placeholderScreen('SellerMyChatLayout', 'Seller Chat');
+
+// Seller account, dashboard and wallet; seller orders
+export const Login = placeholderScreen('Login', 'Seller Login');
+export const SellerRegistration = placeholderScreen('SellerRegistration', 'Seller Registration');
+export const SellerConfirmOTP = placeholderScreen('SellerConfirmOTP', 'Seller Confirm OTP');
+export const ForgotPassowrd = placeholderScreen('ForgotPassowrd', 'Forgot Password');
+export const CreatePassword = placeholderScreen('CreatePassword', 'Create Password');
+export const SellerUnderReview = placeholderScreen('SellerUnderReview', 'Under Review');
+export const SellerDashboard = placeholderScreen('SellerDashboard', 'Seller Dashboard');
+export const Wallet = placeholderScreen('Wallet', 'Wallet');
+export const Orders = placeholderScreen('Orders', 'Orders');
+export const OrderDetails = placeholderScreen('OrderDetails', 'Seller Order Details');
