@@ -7,7 +7,6 @@ type Server = Awaited<ReturnType<typeof startDevServer>>;
 /** Each worker gets its own marketplace, serving the web build on an ephemeral loopback port. */
 export const test = base.extend<object, { server: Server }>({
   server: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startDevServer({ webRoot: join(__dirname, '..', 'dist'), quiet: true });
       await use(server);

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useMemo, useSyncExternalStore } from 'react';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { isRtl, S } from './generated/l10n';
 import { appBox, BoxNames } from './storage/app_boxes';
 import { debugLog } from './utils/debug_log';
 import { hexToColor } from './views/common/splash/layouts/splash_layout';
@@ -31,16 +32,52 @@ export function applyPrimaryColor(text: string): void {
   }
 }
 
-function subscribeSettings(listener: () => void): () => void {
-  return appBox(BoxNames.appSettings).listen(() => listener());
+interface SettingsSnapshot {
+  readonly isDark: boolean;
+  readonly primaryText: string | null;
+  readonly locale: SupportedLocale;
 }
 
-let settingsVersion = 0;
-function bumpingSubscribe(listener: () => void) {
-  return subscribeSettings(() => {
-    settingsVersion += 1;
+let snapshot: SettingsSnapshot | null = null;
+
+function readSnapshot(): SettingsSnapshot {
+  const box = appBox(BoxNames.appSettings);
+  const primary = box.get('primaryColor');
+  const stored = box.get('appLocal');
+  return {
+    isDark: box.get('isDarkTheme') === true,
+    primaryText: typeof primary === 'string' ? primary : null,
+    locale: resolveLocal(typeof stored === 'string' ? stored : 'en'),
+  };
+}
+
+/** Applies what the shell derives from the settings outside rendering: brand colour and texts. */
+function apply(next: SettingsSnapshot, previous: SettingsSnapshot | null): void {
+  if (next.primaryText !== null) applyPrimaryColor(next.primaryText);
+  if (previous === null || previous.locale !== next.locale) S.load(next.locale);
+}
+
+function currentSnapshot(): SettingsSnapshot {
+  if (snapshot === null) {
+    snapshot = readSnapshot();
+    apply(snapshot, null);
+  }
+  return snapshot;
+}
+
+function subscribeSettings(listener: () => void): () => void {
+  return appBox(BoxNames.appSettings).listen(() => {
+    const previous = currentSnapshot();
+    const next = readSnapshot();
+    apply(next, previous);
+    snapshot = next;
     listener();
   });
+}
+
+/** Tests reopen the boxes between cases; the shell then reads them afresh. */
+export function resetAppSettingsSnapshot(): void {
+  snapshot = null;
 }
 
 export interface AppShellTheme {
@@ -58,13 +95,7 @@ export interface AppSettingsView {
 
 /** The shell's view of the settings box; the calling component re-renders on every change of it. */
 export function useAppSettings(): AppSettingsView {
-  const version = useSyncExternalStore(bumpingSubscribe, () => settingsVersion);
-  const box = appBox(BoxNames.appSettings);
-  const isDark = box.get('isDarkTheme') === true;
-  const primaryText = box.get('primaryColor');
-  if (typeof primaryText === 'string') applyPrimaryColor(primaryText);
-  const stored = box.get('appLocal');
-  const locale = resolveLocal(typeof stored === 'string' ? stored : 'en');
+  const { isDark, locale } = useSyncExternalStore(subscribeSettings, currentSnapshot);
   const primary = brand.primary;
   const theme = useMemo<AppShellTheme>(() => {
     const base = isDark ? MD3DarkTheme : MD3LightTheme;
@@ -72,6 +103,5 @@ export function useAppSettings(): AppSettingsView {
     const nav = isDark ? DarkTheme : DefaultTheme;
     return { navigation: { ...nav, colors: { ...nav.colors, primary: cssColor(primary) } }, paper };
   }, [isDark, primary]);
-  void version;
-  return { isDark, locale, rtl: locale === 'ar', primary, theme };
+  return { isDark, locale, rtl: isRtl(locale), primary, theme };
 }
