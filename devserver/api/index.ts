@@ -1,0 +1,15 @@
+import { buildCatalogue } from '../fixtures/catalogue';
+import { masterSettings } from '../fixtures/master';
+import { ok, Router } from '../router';
+import { Accounts, addAccountRoutes } from './accounts';
+import { addCatalogueRoutes, CatalogueViews } from './catalogue';
+
+/** Every endpoint of the marketplace, over one in-memory state per server. */
+export function createApi(): Router {
+  const router = new Router();
+  const accounts = new Accounts();
+  router.get('master', () => ok(masterSettings()));
+  addAccountRoutes(router, accounts);
+  addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
+  return router;
+}

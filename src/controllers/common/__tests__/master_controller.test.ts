@@ -1,0 +1,149 @@
+/**
+ * @jest-environment node
+ */
+import { get } from 'node:http';
+import { overrideBuildSettings, resetBuildSettings } from '../../../config/build_settings';
+import { convertAmount, Currency, MasterModel } from '../../../models/common/master_model';
+import { read, resetAppContainer } from '../../../state';
+import { openAppBoxes } from '../../../storage/app_boxes';
+// eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { showCustomSnackbar } from '../../../utils/snackbar';
+import { currencyProvider, masterControllerProvider } from '../master_controller';
+
+jest.mock('../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
+jest.mock('../../../utils/navigation', () => ({
+  navigatorKey: { isReady: () => false },
+  AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
+}));
+
+let server: DevServer;
+let document: { data: Record<string, unknown> };
+
+// Read past the app's client: the test needs the server's own document.
+function fetchText(address: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    get(address, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve(text));
+    }).on('error', reject);
+  });
+}
+
+const controller = () => read(masterControllerProvider.notifier);
+
+beforeAll(async () => {
+  await openAppBoxes();
+  server = await startDevServer({ quiet: true });
+  document = JSON.parse(await fetchText(`${server.url}/api/master`)) as typeof document;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  overrideBuildSettings({ apiBaseUrl: `${server.url}/api`, isDevelopment: false });
+  server.faults.clear();
+  jest.clearAllMocks();
+  resetAppContainer();
+});
+
+afterEach(resetBuildSettings);
+
+test('before any load every switch is off, lengths are not enforced and prices stay unconverted', () => {
+  const data = controller().masterModel.data;
+  expect([data.cashOnDelivery, data.onlinePayment, data.isMultiVendor, data.phoneRequired]).toEqual([
+    false,
+    false,
+    false,
+    false,
+  ]);
+  expect([data.phoneMinLength, data.minPhoneLength, data.maxPhoneLength]).toEqual([0, null, null]);
+  expect(data.currencies).toEqual([]);
+  expect(controller().isLoaded).toBe(false);
+  expect(read(currencyProvider)).toBe(Currency.empty);
+  expect(convertAmount(12.5, read(currencyProvider))).toBe(12.5);
+});
+
+test('a complete answer loads every field and makes the default currency active', async () => {
+  const model = await controller().getMasterData();
+  expect(model).toBe(controller().masterModel);
+  const data = controller().masterModel.data;
+  expect(data.currency).toEqual(
+    new Currency({ name: 'US Dollar', symbol: '$', rate: 1, position: 'prefix' }),
+  );
+  expect(read(currencyProvider)).toBe(data.currency);
+  expect(data.currencies.map((currency) => [currency.name, currency.rate, currency.isDefault])).toEqual([
+    ['US Dollar', 1, true],
+    ['Euro', 0.92, false],
+    ['Taka', 117.5, false],
+  ]);
+  expect(data.paymentGateways.map((gateway) => [gateway.id, gateway.name, gateway.isActive])).toEqual([
+    [1, 'stripe', true],
+    [2, 'paypal', true],
+  ]);
+  expect(data.paymentGateways[0]?.logo).toBe(`${server.url}/media/gateway-1.png`);
+  expect(data).toMatchObject({
+    isMultiVendor: true,
+    appName: 'Marketplace',
+    appLogo: `${server.url}/media/logo-app.png`,
+    splashLogo: `${server.url}/media/logo-splash.png`,
+    cashOnDelivery: true,
+    onlinePayment: true,
+    registerOtpVerify: false,
+    orderPlaceAccountVerify: false,
+    registerOtpType: 'phone',
+    forgotOtpType: 'email',
+    themeColors: { primary: '#EE456B' },
+    phoneRequired: true,
+    phoneMinLength: 9,
+    phoneMaxLength: 14,
+    minPhoneLength: 9,
+    maxPhoneLength: 14,
+  });
+  expect(controller().masterModel.message).toBe('Master settings');
+});
+
+describe('a failed load keeps the settings held before', () => {
+  const without = (key: string) => {
+    const data = { ...document.data };
+    delete data[key];
+    return JSON.stringify({ ...document, data });
+  };
+
+  const textRate = () =>
+    JSON.stringify({
+      ...document,
+      data: { ...document.data, currency: { name: 'X', symbol: 'X', rate: '1', position: 'prefix' } },
+    });
+
+  test.each([
+    ['a document without "phone_max_length"', () => ({ status: 200, body: without('phone_max_length') }), []],
+    ['a document whose "rate" is a text', () => ({ status: 200, body: textRate() }), []],
+    ['an error page', () => ({ status: 503, body: '<html>down</html>' }), ['An unexpected error occurred']],
+  ])('%s', async (_name, fault, messages) => {
+    const loaded = await controller().getMasterData();
+    const currency = read(currencyProvider);
+    server.faults.set('/api/master', fault());
+
+    expect(await controller().getMasterData()).toBeNull();
+    expect(controller().masterModel).toBe(loaded);
+    expect(read(currencyProvider)).toBe(currency);
+    expect(jest.mocked(showCustomSnackbar).mock.calls.map(([request]) => request.message)).toEqual(messages);
+  });
+
+  test('at start it leaves the empty settings', async () => {
+    server.faults.set('/api/master', { status: 200, body: without('currency') });
+    expect(await controller().getMasterData()).toBeNull();
+    expect(controller().masterModel).toBe(MasterModel.empty);
+    expect(read(currencyProvider)).toBe(Currency.empty);
+  });
+});
+
+test('the active currency converts amounts by its rate', () => {
+  const euro = new Currency({ name: 'Euro', symbol: '€', rate: 0.92, position: 'suffix' });
+  expect(convertAmount(100, euro)).toBeCloseTo(92);
+  read(currencyProvider.notifier).state = euro;
+  expect(convertAmount(50, read(currencyProvider))).toBeCloseTo(46);
+});

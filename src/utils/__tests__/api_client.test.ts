@@ -1,0 +1,249 @@
+/**
+ * @jest-environment node
+ */
+import { isAxiosError } from 'axios';
+import { AppConstants, apiUrl } from '../../config/app_constants';
+import { overrideBuildSettings, resetBuildSettings } from '../../config/build_settings';
+import { appBox, BoxNames, openAppBoxes } from '../../storage/app_boxes';
+// eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { ApiClient, type ApiResponse } from '../api_client';
+import { resetApiTimeout, setApiTimeout } from '../api_interceptors';
+import { AppNavigator, navigatorKey } from '../navigation';
+import { showCustomSnackbar } from '../snackbar';
+
+jest.mock('../snackbar', () => ({ showCustomSnackbar: jest.fn() }));
+jest.mock('../navigation', () => ({
+  navigatorKey: { isReady: jest.fn(() => true) },
+  AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
+}));
+
+const snackbar = jest.mocked(showCustomSnackbar);
+const resetStack = jest.mocked(AppNavigator.pushNamedAndRemoveUntil);
+
+let server: DevServer;
+let client: ApiClient;
+
+const shown = () => snackbar.mock.calls.map(([request]) => request);
+const sentAuthorization = (response: ApiResponse) =>
+  response.config.headers.authorization as string | undefined;
+
+async function failureOf(request: Promise<unknown>): Promise<unknown> {
+  try {
+    await request;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the request did not fail');
+}
+
+beforeAll(async () => {
+  await openAppBoxes();
+  server = await startDevServer({ quiet: true });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  overrideBuildSettings({ apiBaseUrl: `${server.url}/api`, isDevelopment: false });
+  await appBox(BoxNames.authBox).clear();
+  server.faults.clear();
+  jest.clearAllMocks();
+  jest.mocked(navigatorKey.isReady).mockReturnValue(true);
+  client = new ApiClient({ adapter: 'http' });
+});
+
+afterEach(() => {
+  resetBuildSettings();
+  resetApiTimeout();
+});
+
+describe('status rules and the messages shown', () => {
+  const validation = JSON.stringify({ message: 'The phone field is required.' });
+
+  test.each([
+    ['POST', 422, validation, 'answer', 'The phone field is required.'],
+    ['POST', 409, validation, 'answer', null],
+    ['POST', 503, JSON.stringify({ message: 'Down for maintenance' }), 'failure', 'Down for maintenance'],
+    ['POST', 503, '<html><body>Bad gateway</body></html>', 'failure', 'An unexpected error occurred'],
+    ['POST', 500, '', 'answer', 'An unexpected error occurred'],
+    ['GET', 404, JSON.stringify({ message: 'Product not found' }), 'failure', 'Product not found'],
+    ['GET', 500, '{"message": ', 'failure', 'An unexpected error occurred'],
+    ['DELETE', 400, JSON.stringify({ message: 'Bad request' }), 'answer', 'Bad request'],
+  ])('%s answered %i %j: %s, snack bar %j', async (method, status, body, outcome, message) => {
+    server.faults.set('/api/probe', { status, body });
+    const address = apiUrl('probe');
+    const request =
+      method === 'GET'
+        ? client.get(address)
+        : method === 'POST'
+          ? client.post(address, { data: {} })
+          : client.delete(address);
+    if (outcome === 'answer') {
+      expect((await request).status).toBe(status);
+    } else {
+      const failure = await failureOf(request);
+      expect(isAxiosError(failure) && failure.response?.status).toBe(status);
+    }
+    expect(shown()).toEqual(message === null ? [] : [{ message, isSuccess: false }]);
+  });
+
+  test('a 200 answer shows nothing and hands back the decoded body', async () => {
+    const response = await client.get(apiUrl('categories'));
+    expect(response.status).toBe(200);
+    expect(response.data).toMatchObject({ data: { categories: expect.any(Array) } });
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  test('a server that stalls past the time-out shows "Receive time out!"', async () => {
+    setApiTimeout(150);
+    server.faults.set('/api/master', { delayMs: 2000 });
+    await failureOf(client.get(apiUrl('master')));
+    expect(shown()).toEqual([{ message: 'Receive time out!', isSuccess: false }]);
+  });
+
+  test('a refused connection shows "Connection error!"', async () => {
+    const gone = await startDevServer({ quiet: true });
+    await gone.close();
+    await failureOf(client.post(`${gone.url}/api/login`, { data: {} }));
+    expect(shown()).toEqual([{ message: 'Connection error!', isSuccess: false }]);
+  });
+
+  test('a get follows a redirect, a post hands it back', async () => {
+    server.faults.set('/api/probe', { status: 302, body: '', headers: { Location: '/api/categories' } });
+    expect((await client.get(apiUrl('probe'))).data).toMatchObject({ message: 'Categories' });
+    expect((await client.post(apiUrl('probe'), { data: {} })).status).toBe(302);
+    expect((await client.delete(apiUrl('probe'))).status).toBe(302);
+  });
+});
+
+describe('a 401 ends the session', () => {
+  test.each(['GET', 'POST'])(
+    '%s: one notice, both tokens gone, header cleared, login alone',
+    async (method) => {
+      const box = appBox(BoxNames.authBox);
+      await box.put('token', 'customer-1');
+      await box.put('seller_token', 'seller-1');
+      await box.put('unrelated', 'kept');
+      client.updateToken('customer-1');
+      client.updateToken('seller-1', 'seller');
+      server.faults.set('/api/probe', { status: 401, body: JSON.stringify({ message: 'Unauthenticated.' }) });
+
+      const request =
+        method === 'GET' ? client.get(apiUrl('probe')) : client.post(apiUrl('probe'), { data: {} });
+      await request.catch(() => undefined);
+
+      expect(shown()).toEqual([{ message: 'Session expired. Please login again.', isSuccess: false }]);
+      expect(box.containsKey('token')).toBe(false);
+      expect(box.containsKey('seller_token')).toBe(false);
+      expect(box.get('unrelated')).toBe('kept');
+      expect(resetStack.mock.calls).toEqual([['/login']]);
+      expect(client.headersFor(apiUrl('home'))).toEqual({});
+      expect(client.headersFor(AppConstants.sellerDashboard)).toEqual({});
+    },
+  );
+
+  test('without a navigator the tokens still go and nothing navigates', async () => {
+    jest.mocked(navigatorKey.isReady).mockReturnValue(false);
+    await appBox(BoxNames.authBox).put('token', 'customer-1');
+    server.faults.set('/api/probe', { status: 401, body: '' });
+    await failureOf(client.get(apiUrl('probe')));
+    expect(appBox(BoxNames.authBox).containsKey('token')).toBe(false);
+    expect(resetStack).not.toHaveBeenCalled();
+  });
+});
+
+describe('tokens', () => {
+  test('no authorization header is sent before a token is set', async () => {
+    const response = await client.get(apiUrl('home'));
+    expect(sentAuthorization(response)).toBeUndefined();
+  });
+
+  test('a token set after login authorises the customer requests', async () => {
+    const login = await client.post<{ data: { access: { token: string } } }>(apiUrl('login'), {
+      data: { phone: '01700000000', password: 'secret123' },
+    });
+    const token = login.data.data.access.token;
+    await appBox(BoxNames.authBox).put('token', token);
+    client.updateToken(token);
+    const favourites = await client.get(apiUrl('favorite-products'));
+    expect(favourites.status).toBe(200);
+    expect(sentAuthorization(favourites)).toBe(`Bearer ${token}`);
+  });
+
+  test('each side sends its own token, and none leaves for another host', async () => {
+    const box = appBox(BoxNames.authBox);
+    await box.put('token', 'customer-1');
+    await box.put('seller_token', 'seller-1');
+    client.updateToken('seller-1', 'seller');
+    client.updateToken('customer-1');
+    expect(client.headersFor(AppConstants.sellerOrders)).toEqual({ authorization: 'Bearer seller-1' });
+    expect(client.headersFor(apiUrl('seller/chat/messages'))).toEqual({ authorization: 'Bearer seller-1' });
+    expect(client.headersFor(apiUrl('home'))).toEqual({ authorization: 'Bearer customer-1' });
+    expect(client.headersFor('https://gateway.example.com/pay')).toEqual({});
+  });
+
+  test('a seller request without a seller token carries no customer token', async () => {
+    await appBox(BoxNames.authBox).put('token', 'customer-1');
+    client.updateToken('customer-1');
+    expect(client.headersFor(AppConstants.sellerLogin)).toEqual({});
+  });
+
+  test('a token whose stored copy is removed stops authorising', async () => {
+    const box = appBox(BoxNames.authBox);
+    // The token is set before its write lands, as the login flow does.
+    client.updateToken('customer-1');
+    expect(client.headersFor(apiUrl('home'))).toEqual({ authorization: 'Bearer customer-1' });
+    await box.put('token', 'customer-1');
+    await box.clear();
+    expect(client.headersFor(apiUrl('home'))).toEqual({});
+    const response = await client.get(apiUrl('home'));
+    expect(sentAuthorization(response)).toBeUndefined();
+  });
+});
+
+describe('the request log', () => {
+  let log: jest.SpyInstance;
+  const written = () => log.mock.calls.map((call) => call.join(' ')).join('\n');
+
+  beforeEach(() => {
+    overrideBuildSettings({ isDevelopment: true });
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => log.mockRestore());
+
+  test('shows no password, token or authorization value', async () => {
+    await appBox(BoxNames.authBox).put('token', 'customer-secret-token');
+    client.updateToken('customer-secret-token');
+    const login = await client.post<{ data: { access: { token: string } } }>(apiUrl('login'), {
+      data: {
+        phone: '01700000000',
+        password: 'secret123',
+        device_key: 'push-key-1',
+        nested: { Old_Password: 'x1' },
+      },
+    });
+    await client.get(apiUrl('products'), { query: { page: 1, reset_token: 'abc123' } });
+    const text = written();
+    expect(text).toContain('01700000000');
+    expect(text).toContain('Login successful');
+    for (const secret of [
+      'secret123',
+      'push-key-1',
+      'x1',
+      login.data.data.access.token,
+      'customer-secret-token',
+      'abc123',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text.split('\n').every((line) => line.length <= 90)).toBe(true);
+  });
+
+  test('is silent outside development builds', async () => {
+    overrideBuildSettings({ isDevelopment: false });
+    await client.get(apiUrl('categories'));
+    expect(log).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,189 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { buildSettings } from '../config/build_settings';
+import { provider } from '../state';
+import { appBox, BoxNames } from '../storage/app_boxes';
+import type { Box, BoxEvent } from '../storage/box/types';
+import { ApiInterceptors, type SessionHandle } from './api_interceptors';
+import { writeQuery, type QueryMap } from './query_writer';
+
+/** An answer of the server: its status and its decoded body (a map for the JSON API). */
+export type ApiResponse<T = unknown> = AxiosResponse<T>;
+
+/** Whose token a request carries: seller endpoints the seller's, every other the customer's. */
+export type TokenSide = 'customer' | 'seller';
+
+/** The auth box key under which each side's token is stored. */
+export const tokenKeys: Readonly<Record<TokenSide, string>> = { customer: 'token', seller: 'seller_token' };
+
+export interface ApiClientOptions {
+  /** The transport; tests under Node pass axios's "http" adapter. */
+  readonly adapter?: AxiosRequestConfig['adapter'];
+}
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+// Posts and deletes hand every answer below 501 to the caller, which reads the server's verdict.
+const isAnswer = (status: number) => status < 501;
+
+function isFormData(value: unknown): boolean {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+interface HeldToken {
+  value: string;
+  /** Seen in the auth box: from then on its absence there means the session ended. */
+  confirmed: boolean;
+}
+
+/** The one HTTP client of the app, shared by every service of both sides. */
+export class ApiClient implements SessionHandle {
+  readonly client: AxiosInstance;
+  private readonly tokens: Record<TokenSide, HeldToken | null> = { customer: null, seller: null };
+  private watchedBox: Box | null = null;
+  private stopWatching: (() => void) | null = null;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.client = axios.create({
+      adapter: options.adapter,
+      paramsSerializer: { serialize: (params) => writeQuery(params as QueryMap) },
+    });
+    ApiInterceptors.addInterceptors(this.client, this);
+  }
+
+  /** GET; only a 2xx status is an answer, any other arrives as a failure. Redirects are followed. */
+  get<T = unknown>(address: string, options: { query?: QueryMap | null } = {}): Promise<ApiResponse<T>> {
+    return this.client.get<T>(this.resolve(address), {
+      params: options.query ?? undefined,
+      headers: this.headersFor(address),
+      validateStatus: isSuccess,
+    });
+  }
+
+  /**
+   * POST of a map as JSON or of a form as multipart; every status below 501 is an answer. Redirects
+   * are not followed where the transport lets us choose (see `maxRedirects`).
+   */
+  post<T = unknown>(address: string, options: { data?: unknown } = {}): Promise<ApiResponse<T>> {
+    const headers = this.headersFor(address);
+    // With the JSON content type a form would be sent as JSON; the transport sets the boundary.
+    if (isFormData(options.data)) headers['Content-Type'] = 'multipart/form-data';
+    return this.client.post<T>(this.resolve(address), options.data, {
+      headers,
+      validateStatus: isAnswer,
+      maxRedirects: 0,
+    });
+  }
+
+  /** DELETE with query parameters and no body; the status rule of `post`. */
+  delete<T = unknown>(address: string, options: { query?: QueryMap | null } = {}): Promise<ApiResponse<T>> {
+    return this.client.delete<T>(this.resolve(address), {
+      params: options.query ?? undefined,
+      headers: this.headersFor(address),
+      validateStatus: isAnswer,
+      maxRedirects: 0,
+    });
+  }
+
+  /**
+   * Sets the token that one side's requests carry from now on: the customer's (the default) or the
+   * seller's. The token is never written to a log.
+   */
+  updateToken(token: string, side: TokenSide = 'customer'): void {
+    this.tokens[side] = { value: token, confirmed: this.storedToken(side) === token };
+    this.watchAuthBox();
+  }
+
+  /** Forgets one side's token, or both. */
+  clearAuthorization(side?: TokenSide): void {
+    if (side === undefined || side === 'customer') this.tokens.customer = null;
+    if (side === undefined || side === 'seller') this.tokens.seller = null;
+  }
+
+  /** The headers of this client's own making that a request to the address carries. */
+  headersFor(address: string): Record<string, string> {
+    const side = this.sideOf(address);
+    const token = side === null ? null : this.liveToken(side);
+    return token === null ? {} : { authorization: `Bearer ${token}` };
+  }
+
+  /**
+   * Whose token a request to the address carries, or null for an address outside the API, which
+   * gets none: a bearer token is never sent to another host.
+   */
+  sideOf(address: string): TokenSide | null {
+    const path = this.pathOf(address);
+    if (path === null) return null;
+    return path.startsWith('seller/') ? 'seller' : 'customer';
+  }
+
+  private base(): string {
+    return buildSettings().apiBaseUrl.replace(/\/+$/, '');
+  }
+
+  private isAbsolute(address: string): boolean {
+    return /^[a-z][a-z\d+.-]*:/i.test(address);
+  }
+
+  /** The full address: given as one, or a path after the API base. */
+  private resolve(address: string): string {
+    return this.isAbsolute(address) ? address : `${this.base()}/${address.replace(/^\/+/, '')}`;
+  }
+
+  private pathOf(address: string): string | null {
+    if (!this.isAbsolute(address)) return address.replace(/^\/+/, '');
+    const prefix = `${this.base()}/`;
+    return this.base() !== '' && address.startsWith(prefix) ? address.slice(prefix.length) : null;
+  }
+
+  private authBox(): Box | null {
+    try {
+      return appBox(BoxNames.authBox);
+    } catch {
+      return null;
+    }
+  }
+
+  private storedToken(side: TokenSide): unknown {
+    return this.authBox()?.get(tokenKeys[side]);
+  }
+
+  /**
+   * The side's token if its session still stands. Once the auth box has held the token, a box that
+   * no longer holds it (a logout, a 401, another login) ends it; until then the write that stores
+   * it may still be on its way, and the token set in memory counts.
+   */
+  private liveToken(side: TokenSide): string | null {
+    const held = this.tokens[side];
+    if (held === null) return null;
+    const box = this.authBox();
+    if (box === null) return held.value;
+    if (box.get(tokenKeys[side]) === held.value) {
+      held.confirmed = true;
+      return held.value;
+    }
+    if (held.confirmed) {
+      this.tokens[side] = null;
+      return null;
+    }
+    return held.value;
+  }
+
+  private watchAuthBox(): void {
+    const box = this.authBox();
+    if (box === null || box === this.watchedBox) return;
+    this.stopWatching?.();
+    this.watchedBox = box;
+    this.stopWatching = box.listen((event) => this.onAuthBoxChange(event));
+  }
+
+  private onAuthBoxChange(event: BoxEvent): void {
+    for (const side of ['customer', 'seller'] as const) {
+      const held = this.tokens[side];
+      if (held === null || event.key !== tokenKeys[side]) continue;
+      if (!event.deleted && event.value === held.value) held.confirmed = true;
+      else if (held.confirmed || event.deleted) this.tokens[side] = null;
+    }
+  }
+}
+
+/** The one client of the app, created on first read and never disposed. */
+export const apiClientProvider = provider(() => new ApiClient(), { name: 'apiClientProvider' });

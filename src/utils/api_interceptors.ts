@@ -1,0 +1,260 @@
+import {
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { appBox, BoxNames } from '../storage/app_boxes';
+import { debugLog } from './debug_log';
+import { isJsonMap } from './json_reader';
+import { maskSecrets, maskUrl } from './log_masking';
+import { AppNavigator, navigatorKey } from './navigation';
+import { showCustomSnackbar } from './snackbar';
+
+export const sessionExpiredMessage = 'Session expired. Please login again.';
+export const receiveTimeoutMessage = 'Receive time out!';
+export const sendTimeoutMessage = 'Send time out!';
+export const connectionErrorMessage = 'Connection error!';
+export const unexpectedErrorMessage = 'An unexpected error occurred';
+
+/** Statuses whose answer carries a message the user must see. */
+const shownStatuses = new Set([400, 403, 404, 422, 500]);
+
+const defaultTimeoutMs = 30_000;
+let timeoutMs = defaultTimeoutMs;
+
+/**
+ * How long a request may wait for the server. The transports give one timer for connecting and
+ * receiving, so one value serves both.
+ */
+export function apiTimeoutMs(): number {
+  return timeoutMs;
+}
+
+/** Tests shorten the wait so a stalled server is noticed quickly. */
+export function setApiTimeout(ms: number): void {
+  timeoutMs = ms;
+}
+
+export function resetApiTimeout(): void {
+  timeoutMs = defaultTimeoutMs;
+}
+
+/** What the response handler needs of the client it serves. */
+export interface SessionHandle {
+  /** Forgets the tokens held in memory, so no later request carries them. */
+  clearAuthorization(): void;
+}
+
+export type FailureKind = 'receiveTimeout' | 'sendTimeout' | 'connectionError' | 'other';
+
+const connectionCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+/**
+ * The kind of a failed request. A time-out of our own timer reads as a receive time-out: neither
+ * the device's nor the browser's transport tells whether the connection had been made when it
+ * fired. The system's own connect time-out ("connect ETIMEDOUT") is not ours and stays "other".
+ */
+export function failureKind(failure: unknown): FailureKind {
+  if (!isAxiosError(failure)) return 'other';
+  const code = failure.code ?? '';
+  if ((code === 'ECONNABORTED' || code === 'ETIMEDOUT') && /timeout/i.test(failure.message))
+    return 'receiveTimeout';
+  if (!failure.response && connectionCodes.has(code)) return 'connectionError';
+  return 'other';
+}
+
+/** The server's "message", when the body is a JSON object that has a text one. */
+export function bodyMessage(body: unknown): string | null {
+  if (!isJsonMap(body)) return null;
+  const message = body.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+const logWidth = 90;
+
+function render(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A compact table of at most 90 characters a line; long values wrap. */
+function table(title: string, rows: readonly (readonly [string, unknown])[]): string {
+  const lines = [`╔╣ ${title}`];
+  for (const [label, value] of rows) {
+    const text = `${label}: ${render(value)}`;
+    for (let start = 0; start < text.length || start === 0; start += logWidth - 2) {
+      lines.push(`║ ${text.slice(start, start + logWidth - 2)}`);
+    }
+  }
+  lines.push(`╚${'═'.repeat(logWidth - 1)}`);
+  return lines.join('\n');
+}
+
+function plainHeaders(config: InternalAxiosRequestConfig): Record<string, unknown> {
+  const headers = config.headers as unknown as { toJSON?: () => Record<string, unknown> } | undefined;
+  return headers?.toJSON ? headers.toJSON() : { ...(headers as Record<string, unknown> | undefined) };
+}
+
+function addressOf(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
+  try {
+    return maskUrl(client.getUri(config));
+  } catch {
+    return maskUrl(config.url ?? '');
+  }
+}
+
+function logRequest(client: AxiosInstance, config: InternalAxiosRequestConfig): void {
+  debugLog(
+    table(`Request ║ ${(config.method ?? 'get').toUpperCase()}`, [
+      ['Uri', addressOf(client, config)],
+      ['Query Parameters', maskSecrets(config.params ?? {})],
+      ['Headers', maskSecrets(plainHeaders(config))],
+      [
+        'Options',
+        { timeout: config.timeout, maxRedirects: config.maxRedirects, responseType: config.responseType },
+      ],
+      ['Body', maskSecrets(config.data ?? null)],
+    ]),
+  );
+}
+
+function logResponse(client: AxiosInstance, response: AxiosResponse): void {
+  const method = (response.config.method ?? 'get').toUpperCase();
+  debugLog(
+    table(`Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`.trimEnd(), [
+      ['Uri', addressOf(client, response.config)],
+      ['Body', maskSecrets(response.data)],
+    ]),
+  );
+}
+
+function logFailure(client: AxiosInstance, failure: unknown): void {
+  if (!isAxiosError(failure)) {
+    debugLog(table('Error', [['Message', failure instanceof Error ? failure.message : String(failure)]]));
+    return;
+  }
+  const rows: [string, unknown][] = [['Message', `${failure.code ?? ''} ${failure.message}`.trim()]];
+  if (failure.config) rows.push(['Uri', addressOf(client, failure.config)]);
+  if (failure.response) {
+    rows.push(['Status', failure.response.status]);
+    rows.push(['Body', maskSecrets(failure.response.data)]);
+  }
+  debugLog(table('Error', rows));
+}
+
+function showError(message: string): void {
+  showCustomSnackbar({ message, isSuccess: false });
+}
+
+/** The shared HTTP client's base options, logger and response handler. */
+export class ApiInterceptors {
+  /** Sets the base options and adds the logger, then the response handler. */
+  static addInterceptors(client: AxiosInstance, session?: SessionHandle): void {
+    client.defaults.headers.common.Accept = 'application/json';
+    client.defaults.headers.common['Content-Type'] = 'application/json';
+    ApiInterceptors._addLoggerInterceptor(client);
+    // Request interceptors run last-added first: the time-out is in place before the logger writes.
+    client.interceptors.request.use((config) => {
+      config.timeout = timeoutMs;
+      return config;
+    });
+    ApiInterceptors._addResponseHandlerInterceptor(client, session);
+  }
+
+  /** Shows the message of a failed request in an error snack bar and returns it. */
+  static handleError(failure: unknown): string {
+    const message = ApiInterceptors.messageOf(failure);
+    showError(message);
+    return message;
+  }
+
+  /** The text `handleError` would show, without showing it. */
+  static messageOf(failure: unknown): string {
+    switch (failureKind(failure)) {
+      case 'receiveTimeout':
+        return receiveTimeoutMessage;
+      case 'sendTimeout':
+        return sendTimeoutMessage;
+      case 'connectionError':
+        return connectionErrorMessage;
+      default:
+        return (isAxiosError(failure) && bodyMessage(failure.response?.data)) || unexpectedErrorMessage;
+    }
+  }
+
+  private static _addLoggerInterceptor(client: AxiosInstance): void {
+    client.interceptors.request.use((config) => {
+      logRequest(client, config);
+      return config;
+    });
+    client.interceptors.response.use(
+      (response) => {
+        logResponse(client, response);
+        return response;
+      },
+      (failure: unknown) => {
+        logFailure(client, failure);
+        return Promise.reject(failure);
+      },
+    );
+  }
+
+  private static _addResponseHandlerInterceptor(client: AxiosInstance, session?: SessionHandle): void {
+    client.interceptors.response.use(
+      (response) => {
+        ApiInterceptors._handleResponse(response, session);
+        return response;
+      },
+      (failure: unknown) => {
+        if (isAxiosError(failure) && (failure as AxiosError).response?.status === 401) {
+          ApiInterceptors._handleUnauthorized(session);
+        } else {
+          ApiInterceptors.handleError(failure);
+        }
+        return Promise.reject(failure);
+      },
+    );
+  }
+
+  private static _handleResponse(response: AxiosResponse, session?: SessionHandle): void {
+    if (response.status === 401) {
+      ApiInterceptors._handleUnauthorized(session);
+    } else if (shownStatuses.has(response.status)) {
+      // An error page or an empty body has no message; the user still learns that it failed.
+      showError(bodyMessage(response.data) ?? unexpectedErrorMessage);
+    }
+  }
+
+  private static _handleUnauthorized(session?: SessionHandle): void {
+    showError(sessionExpiredMessage);
+    // The header goes with the stored tokens: an expired session must not keep authorising.
+    session?.clearAuthorization();
+    try {
+      const box = appBox(BoxNames.authBox);
+      box.deleteAll(['token', 'seller_token']).catch((error: unknown) => debugLog('Error Logs: ', error));
+    } catch (error) {
+      debugLog('Error Logs: ', error);
+    }
+    if (!navigatorKey.isReady()) return;
+    try {
+      AppNavigator.pushNamedAndRemoveUntil('/login');
+    } catch (error) {
+      debugLog('Error Logs: ', error);
+    }
+  }
+}
