@@ -28,7 +28,13 @@ try {
   const main = join(work, 'android', 'app', 'src', 'main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(work, 'android', 'app', 'build.gradle'), 'utf8');
-  const permission = (name: string) => manifest.includes(`<uses-permission android:name="android.permission.${name}"`);
+  // A blocked permission stays in the manifest marked for removal at merge time.
+  const permissionLine = (name: string) =>
+    manifest.split('\n').find((line) => line.includes(`<uses-permission android:name="android.permission.${name}"`));
+  const permission = (name: string) => {
+    const line = permissionLine(name);
+    return line !== undefined && !line.includes('tools:node="remove"');
+  };
 
   expect(/applicationId 'com\.velmora\.marketplace'/.test(gradle), 'package name com.velmora.marketplace');
   expect(permission('INTERNET'), 'permission INTERNET');
