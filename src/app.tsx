@@ -1,10 +1,18 @@
-import { NavigationContainer, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConnectivityProvider } from './components/connectivity';
+import { SnackbarHost } from './components/ecommerce/snackbar_host';
+import { useAppFonts } from './config/app_fonts';
+import { AppThemeProvider } from './config/theme';
+import { DatePickerHost } from './platform/date_picker';
 import { applyDocumentDirection } from './platform/layout_direction';
 import { allRouteNames, generatedRoutes, pageTransition, resolveScreen } from './routes';
 import { useAppSettings } from './app_settings';
@@ -54,7 +62,9 @@ function pathOf(name: string): string {
 // Browser addresses mirror route names; arguments stay in memory and never enter the address.
 const linking: LinkingOptions<Record<string, RouteParams | undefined>> = {
   prefixes: [],
-  config: { screens: Object.fromEntries(routeNames.map((name) => [name, { path: pathOf(name), exact: true }])) },
+  config: {
+    screens: Object.fromEntries(routeNames.map((name) => [name, { path: pathOf(name), exact: true }])),
+  },
   getPathFromState(state: NavigationState | PartialState<NavigationState>) {
     const routes = state.routes;
     const current = routes[state.index ?? routes.length - 1];
@@ -66,7 +76,10 @@ function logInitialRoute() {
   const current = navigatorKey.getCurrentRoute();
   if (!current) return;
   try {
-    generatedRoutes({ name: current.name, arguments: (current.params as RouteParams | undefined)?.arguments });
+    generatedRoutes({
+      name: current.name,
+      arguments: (current.params as RouteParams | undefined)?.arguments,
+    });
   } catch (error) {
     debugLog('Error Logs: ', error);
   }
@@ -75,12 +88,17 @@ function logInitialRoute() {
 /** The strip under the pages, as high as the system navigation area. */
 function BottomInsetStrip({ isDark }: { isDark: boolean }) {
   const insets = useSafeAreaInsets();
-  return <View testID="bottom-inset" style={{ height: insets.bottom, backgroundColor: isDark ? '#000000' : '#FFFFFF' }} />;
+  return (
+    <View
+      testID="bottom-inset"
+      style={{ height: insets.bottom, backgroundColor: isDark ? '#000000' : '#FFFFFF' }}
+    />
+  );
 }
 
 function Shell() {
   const settings = useAppSettings();
-  const { isDark, locale, rtl, theme } = settings;
+  const { isDark, locale, rtl, theme, navigationTheme } = settings;
 
   useEffect(() => {
     GlobalFunction.changeStatusBarTheme(isDark);
@@ -91,12 +109,16 @@ function Shell() {
   }, [rtl]);
 
   return (
-    <View style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root" accessibilityLanguage={locale}>
-      <PaperProvider theme={theme.paper}>
+    <View
+      style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}
+      testID="app-root"
+      accessibilityLanguage={locale}
+    >
+      <AppThemeProvider theme={theme} animationMs={200}>
         <View style={styles.fill}>
           <NavigationContainer
             ref={navigatorKey}
-            theme={theme.navigation}
+            theme={navigationTheme}
             linking={linking}
             fallback={<SplashLayout />}
             onReady={logInitialRoute}
@@ -118,13 +140,18 @@ function Shell() {
           </NavigationContainer>
           <BottomInsetStrip isDark={isDark} />
         </View>
-      </PaperProvider>
+        <SnackbarHost isRtl={rtl} />
+        <DatePickerHost />
+      </AppThemeProvider>
     </View>
   );
 }
 
 /** The app root: theme, brand colour, locale and routing, rebuilt on every settings change. */
 export function MyApp() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  // Text waits for the bundled font; a font that fails to load leaves the platform font.
+  if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
       <ConnectivityProvider>

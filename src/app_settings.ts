@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useMemo, useSyncExternalStore } from 'react';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { colorToCss, EcommerceAppColor } from './config/app_color';
+import { getAppTheme, type AppTheme } from './config/theme';
 import { isRtl, S } from './generated/l10n';
 import { appBox, BoxNames } from './storage/app_boxes';
 import { debugLog } from './utils/debug_log';
@@ -15,18 +16,10 @@ export function resolveLocal(languageCode: string): SupportedLocale {
   return (supportedLocales as readonly string[]).includes(language) ? (language as SupportedLocale) : 'en';
 }
 
-// Interim brand colour holder until the theme module lands.
-export const brand = { primary: 0xffee456b };
-
-function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
-}
-
 /** Applies a stored brand colour; a text that is not a colour keeps the current one. */
 export function applyPrimaryColor(text: string): void {
   try {
-    brand.primary = hexToColor(text);
+    EcommerceAppColor.primary = hexToColor(text);
   } catch (error) {
     debugLog('Error Logs: ', error);
   }
@@ -80,28 +73,33 @@ export function resetAppSettingsSnapshot(): void {
   snapshot = null;
 }
 
-export interface AppShellTheme {
-  readonly navigation: Theme;
-  readonly paper: MD3Theme;
-}
-
 export interface AppSettingsView {
   readonly isDark: boolean;
   readonly locale: SupportedLocale;
   readonly rtl: boolean;
-  readonly primary: number;
-  readonly theme: AppShellTheme;
+  readonly theme: AppTheme;
+  readonly navigationTheme: Theme;
 }
 
 /** The shell's view of the settings box; the calling component re-renders on every change of it. */
 export function useAppSettings(): AppSettingsView {
-  const { isDark, locale } = useSyncExternalStore(subscribeSettings, currentSnapshot);
-  const primary = brand.primary;
-  const theme = useMemo<AppShellTheme>(() => {
-    const base = isDark ? MD3DarkTheme : MD3LightTheme;
-    const paper = { ...base, colors: { ...base.colors, primary: cssColor(primary) } };
-    const nav = isDark ? DarkTheme : DefaultTheme;
-    return { navigation: { ...nav, colors: { ...nav.colors, primary: cssColor(primary) } }, paper };
-  }, [isDark, primary]);
-  return { isDark, locale, rtl: isRtl(locale), primary, theme };
+  const { isDark, locale, primaryText } = useSyncExternalStore(subscribeSettings, currentSnapshot);
+  // The brand colour was applied from the snapshot before this render; the theme reads it now.
+  const theme = getAppTheme(isDark);
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = isDark ? DarkTheme : DefaultTheme;
+    const colors = theme.colors;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: colorToCss(colors.primaryColor),
+        background: colorToCss(theme.scaffoldBackgroundColor),
+        card: colorToCss(colors.cardColor),
+        text: colorToCss(colors.bodyTextColor),
+      },
+    };
+  }, [isDark, theme]);
+  void primaryText;
+  return { isDark, locale, rtl: isRtl(locale), theme, navigationTheme };
 }

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colorToCss } from '../config/app_color';
+import { useAppTheme } from '../config/theme';
 
 /**
  * A screen whose own feature is not built yet: it shows its name so a route can be followed end to
@@ -6,12 +8,21 @@ import { StyleSheet, Text, View } from 'react-native';
  */
 export function placeholderScreen(screenName: string, title: string) {
   function PlaceholderScreen() {
+    const theme = useAppTheme();
     return (
-      <View style={styles.page} testID={`screen-${screenName}`} accessibilityLabel={title}>
-        <Text style={styles.title} accessibilityRole="header">
+      <View
+        style={[styles.page, { backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }]}
+        testID={`screen-${screenName}`}
+        accessibilityLabel={title}
+      >
+        <Text
+          style={[styles.title, { color: colorToCss(theme.colors.primaryColor) }]}
+          accessibilityRole="header"
+          testID="screen-title"
+        >
           {title}
         </Text>
-        <Text style={styles.note}>Coming soon</Text>
+        <Text style={[styles.note, { color: colorToCss(theme.colors.bodyTextColor) }]}>Coming soon</Text>
       </View>
     );
   }
@@ -49,7 +60,10 @@ export const EcommerceDashboardView = placeholderScreen('EcommerceDashboardView'
 export const EcommerceHomeView = placeholderScreen('EcommerceHomeView', 'Home');
 export const EcommerceCategoriesView = placeholderScreen('EcommerceCategoriesView', 'Categories');
 export const EcommerceProductsView = placeholderScreen('EcommerceProductsView', 'Products');
-export const EcommerceProductDetailsView = placeholderScreen('EcommerceProductDetailsView', 'Product Details');
+export const EcommerceProductDetailsView = placeholderScreen(
+  'EcommerceProductDetailsView',
+  'Product Details',
+);
 export const EcommerceShopView = placeholderScreen('EcommerceShopView', 'Shop');
 export const EcommerceShopsView = placeholderScreen('EcommerceShopsView', 'Shops');
 export const FavouritesProductsView = placeholderScreen('FavouritesProductsView', 'Favourites');

@@ -66,7 +66,10 @@ describe('setupNotifications', () => {
       shouldSetBadge: true,
     });
     const push = pushNotification(remoteMessage({ notification: { title: 'T', body: 'B' } }));
-    await expect(presentationOf(push)).resolves.toMatchObject({ shouldShowBanner: false, shouldShowList: false });
+    await expect(presentationOf(push)).resolves.toMatchObject({
+      shouldShowBanner: false,
+      shouldShowList: false,
+    });
   });
 });
 
@@ -75,7 +78,9 @@ describe('foreground messages', () => {
     const { mocks, handler, deliver, pushNotification, remoteMessage } = load();
     await handler.setupNotifications();
     await handler.firebaseMessagingForgroundHandler();
-    deliver(pushNotification(remoteMessage({ messageId: 'm1', notification: { title: 'Sale', body: 'Today' } })));
+    deliver(
+      pushNotification(remoteMessage({ messageId: 'm1', notification: { title: 'Sale', body: 'Today' } })),
+    );
     await settle();
     expect(mocks.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
     expect(mocks.scheduleNotificationAsync).toHaveBeenCalledWith({
@@ -130,7 +135,13 @@ test('the start-up calls, run in order, never write the device token', async () 
   );
   const { handler, deliver, pushNotification, remoteMessage } = load();
   const push: typeof import('../../platform/push') = require('../../platform/push');
-  await push.initializePushClient({ apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' });
+  await push.initializePushClient({
+    apiKey: 'k',
+    appId: 'a',
+    messagingSenderId: 's',
+    projectId: 'p',
+    storageBucket: 'b',
+  });
   await handler.setupNotifications();
   await handler.registerBackgroundMessageHandler();
   void handler.firebaseMessagingForgroundHandler();
@@ -139,7 +150,9 @@ test('the start-up calls, run in order, never write the device token', async () 
   await settle();
 
   expect(token).toBe('fcm-device-token-secret');
-  const written = spies.flatMap((spy) => spy.mock.calls.flat()).map((part) => JSON.stringify(part) ?? String(part));
+  const written = spies
+    .flatMap((spy) => spy.mock.calls.flat())
+    .map((part) => JSON.stringify(part) ?? String(part));
   expect(written.some((text) => text.includes('Handling a ForeGround message'))).toBe(true);
   expect(written.filter((text) => text.includes(token as string))).toEqual([]);
 });

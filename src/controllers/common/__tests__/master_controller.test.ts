@@ -95,7 +95,7 @@ test('a complete answer loads every field and makes the default currency active'
     orderPlaceAccountVerify: false,
     registerOtpType: 'phone',
     forgotOtpType: 'email',
-    themeColors: { primary: '#EE456B' },
+    themeColors: { primary: '#0F766E' },
     phoneRequired: true,
     phoneMinLength: 9,
     phoneMaxLength: 14,

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useConnectionStatus } from '../../../../components/connectivity';
-import { hiveServiceProvider } from '../../../../services/common/hive_service_provider';
+import { masterControllerProvider } from '../../../../controllers/common/master_controller';
+import { hiveServiceProvider, type HiveService } from '../../../../services/common/hive_service_provider';
 import { read } from '../../../../state';
+import { apiClientProvider } from '../../../../utils/api_client';
 import { debugLog } from '../../../../utils/debug_log';
 import { AppNavigator } from '../../../../utils/navigation';
 import { FormatError } from '../../../../utils/json_reader';
@@ -18,12 +20,29 @@ export function hexToColor(text: string): number {
   return Number(BigInt(`0x${digits}`) & 0xffffffffn);
 }
 
+/**
+ * Keeps the server's branding in the settings box whenever the master settings arrive, also after
+ * the splash has been left; a failed load stores nothing and the values of an earlier start stay.
+ */
+function loadBranding(hive: HiveService): void {
+  void read(masterControllerProvider.notifier)
+    .getMasterData()
+    .then((model) => {
+      if (!model) return;
+      const data = model.data;
+      void hive.setPrimaryColor(data.themeColors.primary);
+      void hive.setAppLogo(data.appLogo);
+      void hive.setAppName(data.appName);
+      void hive.setSplashLogo(data.splashLogo);
+    });
+}
+
 /** How long the splash stays after the stored login state was read. */
 export const splashDelayMs = 3000;
 
 /**
- * The first screen: waits for a connection, reads the stored login state and, three seconds later,
- * opens the dashboard or the onboarding.
+ * The first screen: waits for a connection, loads the server's branding, reads the stored login
+ * state and, three seconds later, opens the dashboard or the onboarding.
  */
 export function SplashLayout() {
   const status = useConnectionStatus();
@@ -43,14 +62,23 @@ export function SplashLayout() {
     // The decision is made once, on the first report of a connection.
     if (status !== 'connected' || started.current) return;
     started.current = true;
-    read(hiveServiceProvider)
+    const hive = read(hiveServiceProvider);
+    loadBranding(hive);
+    hive
       .loadTokenAndUser()
       .then(([firstOpen, token, user]) => {
         if (!alive.current) return;
         timer.current = setTimeout(() => {
           if (!alive.current) return;
-          if (firstOpen || (token && user)) AppNavigator.pushNamedAndRemoveUntil('ecommerce/core');
-          else AppNavigator.pushReplacementNamed('/onboarding');
+          const loggedIn = token !== null && user !== null;
+          if (firstOpen && !loggedIn) {
+            AppNavigator.pushNamedAndRemoveUntil('ecommerce/core');
+          } else if (loggedIn) {
+            read(apiClientProvider).updateToken(token);
+            AppNavigator.pushNamedAndRemoveUntil('ecommerce/core');
+          } else {
+            AppNavigator.pushReplacementNamed('/onboarding');
+          }
         }, splashDelayMs);
       })
       .catch((error: unknown) => debugLog('Error Logs: ', error));

@@ -1,0 +1,24 @@
+import type { ArgbColor } from '../../config/app_color';
+import type { AppTheme } from '../../config/theme';
+import { appBox, BoxNames } from '../../storage/app_boxes';
+import { useBoxValue } from '../../storage/use_box';
+
+export const black: ArgbColor = 0xff000000;
+export const white: ArgbColor = 0xffffffff;
+
+const containerColorFor = (isDarkTheme: unknown): ArgbColor => (isDarkTheme === true ? black : white);
+
+/** The background of cards, sheets and dialogs: black in the dark theme, white otherwise. */
+export function getContainerColor(): ArgbColor {
+  return containerColorFor(appBox(BoxNames.appSettings).get('isDarkTheme'));
+}
+
+/** `getContainerColor` for a component, which re-renders when the theme setting changes. */
+export function useContainerColor(): ArgbColor {
+  return containerColorFor(useBoxValue(BoxNames.appSettings, 'isDarkTheme'));
+}
+
+/** Black when the theme's page background is black, white otherwise. */
+export function getBackgroundColor(theme: Pick<AppTheme, 'scaffoldBackgroundColor'>): ArgbColor {
+  return theme.scaffoldBackgroundColor === black ? black : white;
+}
