@@ -10,3 +10,5 @@ jest.mock('expo-task-manager', () => ({
   isTaskDefined: jest.fn(() => false),
   isTaskRegisteredAsync: jest.fn(async () => false),
 }));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

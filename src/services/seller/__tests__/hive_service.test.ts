@@ -1,15 +1,17 @@
 import { LoginUser } from '../../../models/seller/authentication/login_user';
-import { appBox, BoxNames, closeAppBoxes, openAppBoxes } from '../../../storage/app_boxes';
+import { appBox, BoxNames } from '../../../storage/app_boxes';
+import { openTestBoxes } from '../../../test_support/boxes';
 import { SellerHiveService } from '../hive_service';
 
 const service = new SellerHiveService();
 
+let closeBoxes: () => Promise<void>;
+
 beforeEach(async () => {
-  await openAppBoxes();
-  for (const name of Object.values(BoxNames)) await appBox(name).clear();
+  closeBoxes = await openTestBoxes();
 });
 
-afterAll(() => closeAppBoxes());
+afterEach(() => closeBoxes());
 
 test('nothing stored: no token, no seller, English', async () => {
   expect(await service.getToken()).toBeNull();
