@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import {
   asBool,
   asDouble,
+  asInstance,
   asInt,
   asListOf,
   asOptBool,
@@ -12,6 +13,7 @@ import {
   asTuple,
   type Cast,
 } from './utils/casts';
+import { AddAddress } from './models/eCommerce/address/add_address';
 import { debugLog } from './utils/debug_log';
 import type { RouteSettings } from './utils/navigation';
 import * as Screens from './views/placeholders';
@@ -40,7 +42,7 @@ function screen(component: Screen, props?: Record<string, unknown>): ReactElemen
 const ignore: Cast<undefined> = () => undefined;
 
 const asSubCategory = asShape<{ id: number }>('SubCategory', (v) => typeof v['id'] === 'number');
-const asAddAddress = asShape<{ id: number }>('AddAddress', (v) => typeof v['id'] === 'number');
+const asAddAddress = asInstance(AddAddress);
 const asChatShop = asShape<{ id: number }>('Shop', (v) => typeof v['id'] === 'number');
 const asChatUser = asShape<{ id: number }>('User', (v) => typeof v['id'] === 'number');
 const asConfirmOtpArguments = asShape<Record<string, unknown>>(

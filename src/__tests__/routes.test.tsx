@@ -8,6 +8,7 @@ import {
   services,
   type Service,
 } from '../routes';
+import { AddAddress } from '../models/eCommerce/address/add_address';
 import { AppNavigator, installRouteCheck, navigatorKey } from '../utils/navigation';
 
 function screenName(element: ReactElement): string {
@@ -18,6 +19,14 @@ function screenName(element: ReactElement): string {
 const subCategory = { id: 3, name: 'Shirts' };
 const chatShop = { id: 9, name: 'Shop', logo: 'logo.png' };
 const chatUser = { id: 4, name: 'Customer' };
+const address = AddAddress.fromMap({
+  id: 1,
+  name: 'Home',
+  phone: '0123',
+  address_line: 'Main street 1',
+  address_type: 'home',
+  is_default: true,
+});
 
 // suffix, a valid argument, the marketplace screen, and what the placeholder services show
 const serviceCases: [string, unknown, string, 'home' | 'dashboard' | 'same'][] = [
@@ -31,6 +40,7 @@ const serviceCases: [string, unknown, string, 'home' | 'dashboard' | 'same'][] =
   ['/myCartView', [false, true], 'EcommerceMyCartView', 'home'],
   ['/checkoutView', [120.5, null, false, null], 'EcommerceCheckoutView', 'home'],
   ['/addUpdateAddressView', null, 'AddUpdateAddressView', 'home'],
+  ['/addUpdateAddressView', address, 'AddUpdateAddressView', 'home'],
   ['/profileView', undefined, 'ProfileView', 'home'],
   ['/myOrderView', 'digital', 'MyOrderView', 'home'],
   ['/myMessageView', undefined, 'MyMessageView', 'same'],
@@ -110,7 +120,7 @@ describe('fixed routes', () => {
   });
 
   test('every served name is in one of the tables', () => {
-    expect(allRouteNames()).toHaveLength(fixedCases.length + services.length * serviceCases.length);
+    expect(allRouteNames()).toHaveLength(fixedCases.length + services.length * (serviceCases.length - 1));
   });
 });
 
@@ -125,6 +135,7 @@ describe('failures', () => {
     ['ecommerce/myCartView', [true], 'Expected a list of 2 arguments, got 1'],
     ['ecommerce/checkoutView', ['1', null, null, null], "type 'String' is not a subtype of type 'double'"],
     ['/recoverPassword', undefined, "type 'Null' is not a subtype of type 'bool'"],
+    ['ecommerce/addUpdateAddressView', { id: 1 }, "type 'Map' is not a subtype of type 'AddAddress'"],
   ])('%s with %p fails with %s', (name, arg, message) => {
     expect(() => resolveScreen({ name, arguments: arg })).toThrow(message);
   });

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { crc32 } from 'node:zlib';
+
+/**
+ * The bytes a previous run would have left in a box file for text entries: one frame each of
+ * length, text key, text value and CRC-32, little-endian.
+ */
+export function textFrames(entries: Record<string, string>): number[] {
+  const bytes: number[] = [];
+  for (const [key, value] of Object.entries(entries)) {
+    const keyBytes = Buffer.from(key, 'utf8');
+    const valueBytes = Buffer.from(value, 'utf8');
+    const body = Buffer.alloc(4 + 2 + keyBytes.length + 5 + valueBytes.length);
+    let at = 0;
+    at = body.writeUInt32LE(body.length + 4, at);
+    at = body.writeUInt8(1, at);
+    at = body.writeUInt8(keyBytes.length, at);
+    at += keyBytes.copy(body, at);
+    at = body.writeUInt8(4, at);
+    at = body.writeUInt32LE(valueBytes.length, at);
+    valueBytes.copy(body, at);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32LE(crc32(body) >>> 0);
+    bytes.push(...body, ...crc);
+  }
+  return bytes;
+}
+
+/**
+ * Stores a box file in the web build's IndexedDB before the app runs, from a page of the same
+ * origin that does not start the app.
+ */
+export async function seedBoxFile(page: Page, origin: string, fileName: string, bytes: number[]): Promise<void> {
+  await page.goto(`${origin}/media/seed.svg`);
+  await page.evaluate(
+    ({ fileName, bytes }) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('box_store', 1);
+        request.onupgradeneeded = () => {
+          request.result.createObjectStore('files');
+          request.result.createObjectStore('keys');
+        };
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const transaction = db.transaction('files', 'readwrite');
+          transaction.objectStore('files').put(new Uint8Array(bytes), fileName);
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { fileName, bytes },
+  );
+}
