@@ -120,7 +120,7 @@ describe('fixed routes', () => {
   });
 
   test('every served name is in one of the tables', () => {
-    expect(allRouteNames()).toHaveLength(fixedCases.length + services.length * (serviceCases.length - 1));
+    expect(allRouteNames()).toHaveLength(fixedCases.length + services.length * new Set(serviceCases.map(([suffix]) => suffix)).size);
   });
 });
 
