@@ -251,12 +251,12 @@ export class CatalogueViews {
   }
 
   /** The products a list query asks for, before the facet choices narrow them. */
-  private baseSelection(request: ApiRequest): ProductRecord[] {
+  private baseSelection(request: ApiRequest, source: readonly ProductRecord[]): ProductRecord[] {
     const search = text(request, 'search')?.toLowerCase();
     const shopId = number(request, 'shop_id');
     const categoryId = number(request, 'category_id');
     const subCategoryId = number(request, 'sub_category_id');
-    return this.catalogue.products.filter(
+    return source.filter(
       (product) =>
         (search === undefined || product.name.toLowerCase().includes(search)) &&
         (shopId === undefined || product.shopId === shopId) &&
@@ -265,8 +265,12 @@ export class CatalogueViews {
     );
   }
 
-  selectProducts(request: ApiRequest): { base: ProductRecord[]; selected: ProductRecord[] } {
-    const base = this.baseSelection(request);
+  /** The products of `source` (the whole catalogue by default) that the query's filters let through, in its order. */
+  selectProducts(
+    request: ApiRequest,
+    source: readonly ProductRecord[] = this.catalogue.products,
+  ): { base: ProductRecord[]; selected: ProductRecord[] } {
+    const base = this.baseSelection(request, source);
     const rating = number(request, 'rating');
     const minPrice = number(request, 'min_price');
     const maxPrice = number(request, 'max_price');
@@ -405,10 +409,15 @@ export function addCatalogueRoutes(router: Router, views: CatalogueViews, accoun
     const customer = accounts.customerOf(request);
     if (!customer) return unauthenticated();
     const favourites = views.favouritesOf(customer.id);
-    const products = catalogue.products.filter((product) => favourites.has(product.id));
+    const { selected } = views.selectProducts(
+      request,
+      catalogue.products.filter((product) => favourites.has(product.id)),
+    );
+    // The app asks for the whole list; a query with a page gets that page only.
+    const shown = request.query.has('page') ? pageOf(selected, request) : selected;
     return ok({
       message: 'Favorite products',
-      data: { products: products.map((product) => views.productView(product, customer.id)) },
+      data: { products: shown.map((product) => views.productView(product, customer.id)) },
     });
   });
 

@@ -2,6 +2,7 @@ import { buildCatalogue } from '../fixtures/catalogue';
 import { masterSettings } from '../fixtures/master';
 import { ok, Router } from '../router';
 import { Accounts, addAccountRoutes } from './accounts';
+import { addCartRoutes } from './cart';
 import { addCatalogueRoutes, CatalogueViews } from './catalogue';
 
 /** Every endpoint of the marketplace, over one in-memory state per server. */
@@ -11,5 +12,6 @@ export function createApi(): Router {
   router.get('master', () => ok(masterSettings()));
   addAccountRoutes(router, accounts);
   addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
+  addCartRoutes(router, accounts, buildCatalogue());
   return router;
 }

@@ -1,0 +1,93 @@
+/**
+ * @jest-environment node
+ */
+import axios from 'axios';
+import { buildCatalogue } from '../../fixtures/catalogue';
+import { startDevServer, type DevServer } from '../../server';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are inspected as plain JSON */
+
+let server: DevServer;
+let token: string;
+
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  auth = true,
+): Promise<{ status: number; json: any }> {
+  const response = await axios.request({
+    url: `${server.url}/api/${path}`,
+    method,
+    data: body,
+    headers: auth ? { authorization: `Bearer ${token}` } : {},
+    adapter: 'http',
+    validateStatus: () => true,
+  });
+  return { status: response.status, json: response.data };
+}
+
+const store = (productId: number, extra: Record<string, unknown> = {}, auth = true) =>
+  call(
+    'POST',
+    'cart/store',
+    { product_id: productId, quantity: 1, size: null, color: null, unit: null, is_buy_now: false, ...extra },
+    auth,
+  );
+
+const coloured = buildCatalogue().products.find(
+  (product) => product.quantity > 2 && product.colourIds.length > 1 && product.sizeIds.length === 0,
+)!;
+const plain = buildCatalogue().products.find(
+  (product) => product.quantity > 2 && product.shopId !== coloured.shopId && product.colourIds.length === 0,
+)!;
+
+beforeEach(async () => {
+  server = await startDevServer({ quiet: true });
+  const login = await call('POST', 'login', { phone: 'customer@example.com', password: 'secret123' }, false);
+  token = login.json.data.access.token;
+});
+
+afterEach(() => server.close());
+
+test('without a token the cart answers 401', async () => {
+  expect((await call('GET', 'carts', undefined, false)).status).toBe(401);
+  expect((await store(plain.id, {}, false)).status).toBe(401);
+});
+
+test('lines are grouped per shop; the same product and options add up, another colour is a line of its own', async () => {
+  const [first, second] = coloured.colourIds;
+  await store(coloured.id, { color: first });
+  await store(plain.id);
+  await store(coloured.id, { color: first, quantity: 2 });
+  const { json } = await store(coloured.id, { color: second });
+
+  const groups = json.data.cart_items;
+  expect(groups.map((group: any) => group.shop_id)).toEqual([coloured.shopId, plain.shopId]);
+  const lines = groups[0].products;
+  expect(lines.map((line: any) => [line.quantity, line.color.id])).toEqual([
+    [3, first],
+    [1, second],
+  ]);
+  expect(lines[0]).toMatchObject({ size: null, gift: null });
+  expect((await call('GET', 'carts')).json.data).toEqual(json.data);
+});
+
+test('Buy Now answers a cart of that product alone and leaves the cart as it was', async () => {
+  await store(plain.id);
+  const bought = await store(coloured.id, { is_buy_now: true });
+
+  expect(bought.json.data.cart_items.map((group: any) => group.products[0].name)).toEqual([coloured.name]);
+  const cart = (await call('GET', 'carts')).json.data.cart_items;
+  expect(cart.map((group: any) => group.shop_id)).toEqual([plain.shopId]);
+});
+
+test.each([
+  ['an unknown product', { product_id: 99999 }],
+  ['a colour the product lacks', { color: 999 }],
+  ['no quantity', { quantity: 0 }],
+])('%s is refused with 422', async (_, change) => {
+  const answer = await store(plain.id, change);
+  expect(answer.status).toBe(422);
+  expect(typeof answer.json.message).toBe('string');
+});

@@ -1,0 +1,17 @@
+import { ShopGift } from '../gift_item';
+
+test('a shop gift keeps whole numbers, writes its four keys in order and prints as a gift item', () => {
+  const gift = ShopGift.fromMap({ thumbnail: 't.png', price: 12.9, name: 'Chocolates', id: 5 });
+  expect(JSON.stringify(gift.toMap())).toBe('{"id":5,"name":"Chocolates","price":12,"thumbnail":"t.png"}');
+  expect(gift.toJson()).toBe(JSON.stringify(gift.toMap()));
+  expect(String(gift)).toBe('GiftItem(id: 5, name: Chocolates, price: 12, thumbnail: t.png)');
+  expect(gift.equals(new ShopGift(5, 'Chocolates', 12, 't.png'))).toBe(true);
+  expect(gift.hashCode).toBe(new ShopGift(5, 'Chocolates', 12, 't.png').hashCode);
+  expect(gift.equals(new ShopGift(5, 'Chocolates', 13, 't.png'))).toBe(false);
+});
+
+test.each(['id', 'name', 'price', 'thumbnail'])('a shop gift without %s fails naming it', (key) => {
+  const map: Record<string, unknown> = { id: 5, name: 'Chocolates', price: 12, thumbnail: 't.png' };
+  delete map[key];
+  expect(() => ShopGift.fromMap(map)).toThrow(new RegExp(`"${key}"`));
+});
