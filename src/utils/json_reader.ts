@@ -28,7 +28,9 @@ function describe(value: unknown): string {
 }
 
 function fail(key: string, expected: string, value: unknown): never {
-  throw new FormatError(`"${key}": expected ${expected}, got ${value === undefined ? 'nothing' : describe(value)}`);
+  throw new FormatError(
+    `"${key}": expected ${expected}, got ${value === undefined ? 'nothing' : describe(value)}`,
+  );
 }
 
 export function readString(map: JsonMap, key: string): string {
@@ -50,7 +52,9 @@ export function readInt(map: JsonMap, key: string): number {
 export function readOptInt(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'a whole number or null', value);
+  return typeof value === 'number' && Number.isInteger(value)
+    ? value
+    : fail(key, 'a whole number or null', value);
 }
 
 /** Any JSON number is accepted where a double is asked: JSON cannot tell 4 from 4.0. */
@@ -108,4 +112,17 @@ export function withoutNulls(map: JsonMap): JsonMap {
   const out: JsonMap = {};
   for (const [key, value] of Object.entries(map)) if (value !== null && value !== undefined) out[key] = value;
   return out;
+}
+
+/** Decodes a JSON text that must hold a map; a malformed text or another kind of value is a FormatError. */
+export function decodeJsonMap(source: string, what: string): JsonMap {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(source);
+  } catch (error) {
+    throw new FormatError(
+      `Malformed JSON for ${what}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  return asMap(decoded, what);
 }

@@ -1,11 +1,10 @@
 import {
-  FormatError,
-  isJsonMap,
   readBool,
   readInt,
   readOptString,
   readString,
   type JsonMap,
+  decodeJsonMap,
 } from '../../../utils/json_reader';
 
 export interface AddAddressFields {
@@ -98,9 +97,7 @@ export class AddAddress extends AddressRecord {
   }
 
   static fromJson(source: string): AddAddress {
-    const decoded: unknown = JSON.parse(source);
-    if (!isJsonMap(decoded)) throw new FormatError('Expected a map for AddAddress');
-    return AddAddress.fromMap(decoded);
+    return AddAddress.fromMap(decodeJsonMap(source, 'AddAddress'));
   }
 
   /** The twelve keys in order; `id` is null for a new address and `is_default` is sent as 1 or 0. */

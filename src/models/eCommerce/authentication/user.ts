@@ -4,6 +4,7 @@ import {
   readOptString,
   withoutNulls,
   type JsonMap,
+  decodeJsonMap,
 } from '../../../utils/json_reader';
 
 export interface UserFields {
@@ -70,11 +71,7 @@ export class User {
   }
 
   static fromJson(source: string): User {
-    const decoded: unknown = JSON.parse(source);
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      throw new FormatError('Expected a map for User');
-    }
-    return User.fromMap(decoded as JsonMap);
+    return User.fromMap(decodeJsonMap(source, 'User'));
   }
 
   toMap(): JsonMap {

@@ -2,11 +2,11 @@ import type { TypeAdapter } from '../../../storage/box/adapters';
 import type { BinaryReader, BinaryWriter } from '../../../storage/box/codec';
 import {
   FormatError,
-  isJsonMap,
   readDouble,
   readInt,
   readString,
   type JsonMap,
+  decodeJsonMap,
 } from '../../../utils/json_reader';
 
 export interface HiveCartModelFields {
@@ -94,9 +94,7 @@ export class HiveCartModel implements HiveCartModelFields {
   }
 
   static fromJson(source: string): HiveCartModel {
-    const decoded: unknown = JSON.parse(source);
-    if (!isJsonMap(decoded)) throw new FormatError('Expected a map for HiveCartModel');
-    return HiveCartModel.fromMap(decoded);
+    return HiveCartModel.fromMap(decodeJsonMap(source, 'HiveCartModel'));
   }
 
   toMap(): JsonMap {

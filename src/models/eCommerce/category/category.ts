@@ -1,4 +1,11 @@
-import { FormatError, readList, readString, asMap, type JsonMap } from '../../../utils/json_reader';
+import {
+  asMap,
+  decodeJsonMap,
+  FormatError,
+  readList,
+  readString,
+  type JsonMap,
+} from '../../../utils/json_reader';
 
 /** Ids arrive as any JSON number and are cut to a whole number (7.0 is 7). */
 function readWholeId(map: JsonMap): number {
@@ -36,11 +43,16 @@ export class Category {
     const subCategories = readList(map, 'sub_categories').map((item, index) =>
       SubCategory.fromMap(asMap(item, `sub_categories[${index}]`)),
     );
-    return new Category(readWholeId(map), readString(map, 'name'), readString(map, 'thumbnail'), subCategories);
+    return new Category(
+      readWholeId(map),
+      readString(map, 'name'),
+      readString(map, 'thumbnail'),
+      subCategories,
+    );
   }
 
   static fromJson(source: string): Category {
-    return Category.fromMap(asMap(JSON.parse(source), 'Category'));
+    return Category.fromMap(decodeJsonMap(source, 'Category'));
   }
 
   /** Written with the camel-case key, unlike the server's "sub_categories". */
