@@ -9,6 +9,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConnectivityProvider } from './components/connectivity';
+import { AddToCartSheetHost } from './components/ecommerce/add_to_cart_bottom_sheet';
 import { SnackbarHost } from './components/ecommerce/snackbar_host';
 import { useAppFonts } from './config/app_fonts';
 import { AppThemeProvider } from './config/theme';
@@ -142,6 +143,7 @@ function Shell() {
         </View>
         <SnackbarHost isRtl={rtl} />
         <DatePickerHost />
+        <AddToCartSheetHost />
       </AppThemeProvider>
     </View>
   );
