@@ -16,6 +16,12 @@ import {
 import { AddAddress } from './models/eCommerce/address/add_address';
 import { debugLog } from './utils/debug_log';
 import type { RouteSettings } from './utils/navigation';
+import { FoodDashboardView } from './views/food/dashboard/dashboard_view';
+import { FoodHomeView } from './views/food/home/home_view';
+import { GroceryDashboardView } from './views/grocery/dashboard/dashboard_view';
+import { GroceryHomeView } from './views/grocery/home/home_view';
+import { PharmacyDashboardView } from './views/pharmacy/dashboard/dashboard_view';
+import { PharmacyHomeView } from './views/pharmacy/home/home_view';
 import * as Screens from './views/placeholders';
 import { SplashView } from './views/common/splash/splash_view';
 
@@ -77,15 +83,15 @@ function row<A>(
 }
 
 const placeholderDashboards: Record<Exclude<Service, 'ecommerce'>, Screen> = {
-  food: Screens.FoodDashboardView,
-  grocery: Screens.GroceryDashboardView,
-  pharmacy: Screens.PharmacyDashboardView,
+  food: FoodDashboardView,
+  grocery: GroceryDashboardView,
+  pharmacy: PharmacyDashboardView,
 };
 
 const placeholderHomes: Record<Exclude<Service, 'ecommerce'>, Screen> = {
-  food: Screens.FoodHomeView,
-  grocery: Screens.GroceryHomeView,
-  pharmacy: Screens.PharmacyHomeView,
+  food: FoodHomeView,
+  grocery: GroceryHomeView,
+  pharmacy: PharmacyHomeView,
 };
 
 const serviceRows = {

@@ -68,12 +68,6 @@ export const EcommerceShopView = placeholderScreen('EcommerceShopView', 'Shop');
 export const EcommerceShopsView = placeholderScreen('EcommerceShopsView', 'Shops');
 export const FavouritesProductsView = placeholderScreen('FavouritesProductsView', 'Favourites');
 export const FlashSaleDetailsLayout = placeholderScreen('FlashSaleDetailsLayout', 'Flash Sale');
-export const FoodDashboardView = placeholderScreen('FoodDashboardView', 'Food Dashboard');
-export const GroceryDashboardView = placeholderScreen('GroceryDashboardView', 'Grocery Dashboard');
-export const PharmacyDashboardView = placeholderScreen('PharmacyDashboardView', 'Pharmacy Dashboard');
-export const FoodHomeView = placeholderScreen('FoodHomeView', 'Food Home');
-export const GroceryHomeView = placeholderScreen('GroceryHomeView', 'Grocery Home');
-export const PharmacyHomeView = placeholderScreen('PharmacyHomeView', 'Pharmacy Home');
 
 // Cart and checkout
 export const EcommerceMyCartView = placeholderScreen('EcommerceMyCartView', 'My Cart');

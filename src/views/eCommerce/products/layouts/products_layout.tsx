@@ -1,0 +1,307 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CustomCartWidget } from '../../../../components/ecommerce/custom_cart_widget';
+import { CustomSearchField } from '../../../../components/ecommerce/custom_search_field';
+import { ProductNotFoundWidget } from '../../../../components/ecommerce/product_not_found_widget';
+import { TextEditingController } from '../../../../components/ecommerce/text_editing_controller';
+import { useAppTextStyle } from '../../../../config/app_text_style';
+import { useAppColors, useAppTheme } from '../../../../config/theme';
+import { colorToCss } from '../../../../config/app_color';
+import { productControllerProvider } from '../../../../controllers/eCommerce/product/product_controller';
+import { useS } from '../../../../generated/l10n';
+import type { SubCategory } from '../../../../models/eCommerce/category/category';
+import {
+  ProductFilterModel,
+  productsPerPage,
+} from '../../../../models/eCommerce/common/product_filter_model';
+import type { Product } from '../../../../models/eCommerce/product/product';
+import { read, stateProvider, useWatch } from '../../../../state';
+import { AppNavigator } from '../../../../utils/navigation';
+import { useScale } from '../../../../utils/scale';
+import { ProductCard } from '../../home/components/product_card';
+import { ListProductCard } from '../components/list_product_card';
+import {
+  BackArrowPicture,
+  FilterPicture,
+  GridPicture,
+  ListPicture,
+  SearchHomePicture,
+} from '../components/product_list_pictures';
+import { isAtListEnd, ProductListPaging } from './product_list_paging';
+
+/** True shows the list, false the two-column grid; the choice outlives the screen. */
+export const isListProvider = stateProvider<boolean>(() => true, { name: 'isListProvider' });
+
+/** One sub-category chip; id 0 is "All". */
+export interface FilterCategory {
+  readonly id: number;
+  readonly name: string;
+}
+
+export const allFilterCategory: FilterCategory = { id: 0, name: 'All' };
+
+const productDetailsRoute = 'ecommerce/productDetailsView';
+
+export interface EcommerceProductsLayoutProps {
+  /** Null lists the whole marketplace. */
+  readonly categoryId: number | null;
+  readonly title: string;
+  /** Sent with every request; when set, the chips give way to a thin divider. */
+  readonly sortType: string | null;
+  /** The chip selected at opening; null selects "All". */
+  readonly subCategoryId: number | null;
+  /** Shown instead of `title` when not null, even when empty. */
+  readonly replacementTitle: string | null;
+  readonly subCategories: readonly Pick<SubCategory, 'id' | 'name'>[];
+}
+
+/** The products of a category, a sub-category or the whole marketplace, page by page. */
+export function EcommerceProductsLayout({
+  categoryId,
+  title,
+  sortType,
+  subCategoryId,
+  replacementTitle,
+  subCategories,
+}: EcommerceProductsLayoutProps) {
+  const { isLoading, products } = useWatch(productControllerProvider);
+  const isList = useWatch(isListProvider);
+  const theme = useAppTheme();
+  const colors = useAppColors();
+  const textStyle = useAppTextStyle();
+  const scale = useScale();
+  const insets = useSafeAreaInsets();
+  const s = useS();
+
+  const [searchController] = useState(() => new TextEditingController());
+  const [paging] = useState(
+    () => new ProductListPaging(() => read(productControllerProvider.notifier)),
+  );
+  const filterCategories = useMemo(
+    () => [allFilterCategory, ...subCategories.map(({ id, name }) => ({ id, name }))],
+    [subCategories],
+  );
+  const [selectedId, setSelectedId] = useState(0);
+  // The loads read the selection at once, not at the next render.
+  const selectedRef = useRef(0);
+
+  const fetchFirstPage = useCallback(() => {
+    const selected = selectedRef.current;
+    void paging.loadFirstPage(
+      new ProductFilterModel({
+        page: 1,
+        perPage: productsPerPage,
+        search: searchController.text,
+        categoryId,
+        sortType,
+        subCategoryId: selected === 0 ? null : selected,
+      }),
+    );
+  }, [paging, searchController, categoryId, sortType]);
+
+  // Opening, after the first frame: the shared list is emptied, then this screen's first page asked.
+  useEffect(() => {
+    read(productControllerProvider.notifier).clearProducts();
+    selectedRef.current = subCategoryId ?? 0;
+    setSelectedId(selectedRef.current);
+    fetchFirstPage();
+    // Only at opening; later changes come from the search field and the chips.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every change of the search text, typed or made by the program, starts again from page 1.
+  useEffect(() => searchController.subscribe(fetchFirstPage), [searchController, fetchFirstPage]);
+
+  const onChipTap = (id: number) => {
+    if (id === selectedRef.current) {
+      if (searchController.text !== '') searchController.clear();
+      return;
+    }
+    // Clearing reloads for the chip selected before; the tapped chip's load follows and is the one kept.
+    if (searchController.text !== '') searchController.clear();
+    selectedRef.current = id;
+    setSelectedId(id);
+    fetchFirstPage();
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isAtListEnd(nativeEvent)) paging.loadNextPage();
+  };
+
+  const showFilterModal = () => {
+    // The filter sheet is not part of the app yet. It will be opened here with a query of page 1
+    // and `categoryId`, and load through `paging.loadFirstPage`, so that later pages keep its choices.
+  };
+
+  const openProduct = (product: Product) => AppNavigator.pushNamed(productDetailsRoute, product.id);
+
+  const renderListItem: ListRenderItem<Product> = ({ item }) => (
+    <ListProductCard product={item} onTap={() => openProduct(item)} />
+  );
+  const renderGridItem: ListRenderItem<Product> = ({ item }) => (
+    <ProductCard product={item} onTap={() => openProduct(item)} />
+  );
+
+  const iconColor = colorToCss(theme.appBar.iconColor);
+  const iconSize = scale.sp(22);
+
+  // A further page keeps the list on screen, with the spinner under its last row: taking the list
+  // away and scrolling the new one back to the old place lands at its end again and asks for yet
+  // another page.
+  const loadingNextPage = isLoading && paging.isLoadingNextPage && products.length > 0;
+  const spinner = (
+    <View style={[styles.centre, { padding: scale.h(16) }]} testID="products_loading">
+      <ActivityIndicator color={colors.css.primaryColor} />
+    </View>
+  );
+
+  let productArea;
+  if (isLoading && !loadingNextPage) {
+    productArea = spinner;
+  } else if (products.length === 0) {
+    productArea = (
+      <View style={styles.centre}>
+        <ProductNotFoundWidget />
+      </View>
+    );
+  } else {
+    productArea = (
+      <FlashList
+        key={isList ? 'list' : 'grid'}
+        testID={isList ? 'products_list' : 'products_grid'}
+        data={products}
+        numColumns={isList ? 1 : 2}
+        renderItem={isList ? renderListItem : renderGridItem}
+        keyExtractor={(product, index) => `${product.id}:${index}`}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={loadingNextPage ? spinner : null}
+        contentContainerStyle={isList ? undefined : { paddingHorizontal: scale.w(10) }}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+
+  return (
+    <View
+      testID="products_screen"
+      style={[
+        styles.fill,
+        { backgroundColor: colorToCss(theme.scaffoldBackgroundColor), paddingTop: insets.top },
+      ]}
+    >
+      <View style={[styles.row, { paddingHorizontal: scale.w(4), minHeight: scale.h(56) }]}>
+        <IconButton
+          testID="products_back"
+          accessibilityLabel="Back"
+          onPress={() => AppNavigator.pop()}
+          size={iconSize}
+          icon={({ size }) => <BackArrowPicture width={size} height={size} color={iconColor} />}
+        />
+        <Text
+          testID="products_title"
+          style={[textStyle.appBarText, styles.fill]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {replacementTitle ?? title}
+        </Text>
+        <CustomCartWidget />
+        <IconButton
+          testID="products_filter"
+          accessibilityLabel={s.filter}
+          onPress={showFilterModal}
+          size={iconSize}
+          icon={({ size }) => <FilterPicture width={size} height={size} color={iconColor} />}
+        />
+      </View>
+      <View style={[styles.row, { paddingHorizontal: scale.w(16), gap: scale.w(8) }]}>
+        <View style={styles.fill}>
+          <CustomSearchField
+            name="searchProduct"
+            testID="products_search"
+            hintText={s.searchProduct}
+            controller={searchController}
+            prefixWidget={<SearchHomePicture width={scale.sp(20)} height={scale.sp(20)} />}
+          />
+        </View>
+        <IconButton
+          testID="products_layout_switch"
+          accessibilityLabel={isList ? 'Show as grid' : 'Show as list'}
+          onPress={() => read(isListProvider.notifier).update((shown) => !shown)}
+          size={iconSize}
+          icon={({ size }) =>
+            isList ? (
+              <GridPicture width={size} height={size} color={iconColor} />
+            ) : (
+              <ListPicture width={size} height={size} color={iconColor} />
+            )
+          }
+        />
+      </View>
+      {sortType !== null ? (
+        <View
+          testID="products_divider"
+          style={[styles.divider, { backgroundColor: colors.css.accentColor, marginTop: scale.h(8) }]}
+        />
+      ) : filterCategories.length > 1 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chips}
+          contentContainerStyle={{
+            paddingHorizontal: scale.w(16),
+            paddingVertical: scale.h(8),
+            gap: scale.w(8),
+          }}
+        >
+          {filterCategories.map((category) => {
+            const selected = category.id === selectedId;
+            return (
+              <Pressable
+                key={category.id}
+                testID={`sub_category_chip_${category.id}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => onChipTap(category.id)}
+                style={[
+                  styles.chip,
+                  {
+                    borderColor: selected ? colors.css.primaryColor : colors.css.accentColor,
+                    borderRadius: scale.r(50),
+                    paddingHorizontal: scale.w(14),
+                    height: scale.h(34),
+                  },
+                ]}
+              >
+                <Text style={textStyle.bodyTextSmall}>{category.name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+      <View style={[styles.fill, { marginTop: scale.h(8) }]}>{productArea}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth },
+  chips: { flexGrow: 0 },
+  chip: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,5 @@
+import { FoodDashboardLayout } from './layouts/dashboar_layout';
+
+export function FoodDashboardView() {
+  return <FoodDashboardLayout />;
+}
