@@ -16,6 +16,7 @@ import {
 import { AddAddress } from './models/eCommerce/address/add_address';
 import { debugLog } from './utils/debug_log';
 import type { RouteSettings } from './utils/navigation';
+import { FlashSaleDetailsLayout } from './views/eCommerce/home/layouts/flash_sale_details_layout';
 import { FoodDashboardView } from './views/food/dashboard/dashboard_view';
 import { FoodHomeView } from './views/food/home/home_view';
 import { GroceryDashboardView } from './views/grocery/dashboard/dashboard_view';
@@ -221,7 +222,7 @@ const fixedTable: readonly FixedRow[] = [
   fixed('/languageView', ignore, () => screen(Screens.LanguageView)),
   fixed('/currencyView', ignore, () => screen(Screens.CurrencyView)),
   fixed('/flashSaleDetails', asString, (flashSaleName) =>
-    screen(Screens.FlashSaleDetailsLayout, { flashSaleName }),
+    screen(FlashSaleDetailsLayout, { flashSaleName }),
   ),
   fixed('/bogs', ignore, () => screen(Screens.BlogsView)),
   fixed('/blogDetails', asInt, (blogId) => screen(Screens.BlogDetailsView, { blogId })),

@@ -67,7 +67,6 @@ export const EcommerceProductDetailsView = placeholderScreen(
 export const EcommerceShopView = placeholderScreen('EcommerceShopView', 'Shop');
 export const EcommerceShopsView = placeholderScreen('EcommerceShopsView', 'Shops');
 export const FavouritesProductsView = placeholderScreen('FavouritesProductsView', 'Favourites');
-export const FlashSaleDetailsLayout = placeholderScreen('FlashSaleDetailsLayout', 'Flash Sale');
 
 // Cart and checkout
 export const EcommerceMyCartView = placeholderScreen('EcommerceMyCartView', 'My Cart');

@@ -10,7 +10,7 @@ import {
   readString,
   type JsonMap,
 } from '../../../utils/json_reader';
-import { Color, SizeModel } from './product_details';
+import { Color, SizeModel } from './product_options';
 import { hashFields, readTruncatedInt, sameFields } from './record_support';
 
 export interface ShopFields {
