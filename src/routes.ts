@@ -17,6 +17,9 @@ import { AddAddress } from './models/eCommerce/address/add_address';
 import { debugLog } from './utils/debug_log';
 import type { RouteSettings } from './utils/navigation';
 import { FlashSaleDetailsLayout } from './views/eCommerce/home/layouts/flash_sale_details_layout';
+import { EcommerceCategoriesView } from './views/eCommerce/categories/categories_view';
+import { FavouritesProductsView } from './views/eCommerce/favourites/favourites_products_view';
+import { EcommerceShopsView } from './views/eCommerce/shops/shops_view';
 import { FoodDashboardView } from './views/food/dashboard/dashboard_view';
 import { FoodHomeView } from './views/food/home/home_view';
 import { GroceryDashboardView } from './views/grocery/dashboard/dashboard_view';
@@ -98,7 +101,7 @@ const placeholderHomes: Record<Exclude<Service, 'ecommerce'>, Screen> = {
 const serviceRows = {
   core: row('/core', ignore, () => screen(Screens.EcommerceDashboardView), 'dashboard'),
   home: row('/homeView', ignore, () => screen(Screens.EcommerceHomeView)),
-  categories: row('/categoriesView', ignore, () => screen(Screens.EcommerceCategoriesView)),
+  categories: row('/categoriesView', ignore, () => screen(EcommerceCategoriesView)),
   products: row(
     '/productsView',
     asTuple(asOptInt, asString, asOptString, asOptInt, asOptString, asListOf(asSubCategory, 'SubCategory')),
@@ -116,7 +119,7 @@ const serviceRows = {
     screen(Screens.EcommerceProductDetailsView, { productId }),
   ),
   shop: row('/shopView', asInt, (shopId) => screen(Screens.EcommerceShopView, { shopId })),
-  shops: row('/shopsView', ignore, () => screen(Screens.EcommerceShopsView)),
+  shops: row('/shopsView', ignore, () => screen(EcommerceShopsView)),
   myCart: row('/myCartView', asTuple(asBool, asBool), ([isDashboardTab, isBuyNow]) =>
     screen(Screens.EcommerceMyCartView, { isDashboardTab, isBuyNow }),
   ),
@@ -139,7 +142,7 @@ const serviceRows = {
   sellerMyChat: row('/sellerMyChatView', asChatUser, (user) => screen(Screens.SellerMyChatView, { user }), 'same'),
   orderDetails: row('/orderDetailsView', asInt, (orderId) => screen(Screens.OrderDetailsView, { orderId })),
   manageAddress: row('/manageAddressView', ignore, () => screen(Screens.ManageAddressView)),
-  favourites: row('/favouritesProductView', ignore, () => screen(Screens.FavouritesProductsView)),
+  favourites: row('/favouritesProductView', ignore, () => screen(FavouritesProductsView)),
   notification: row('/notificationView', ignore, () => screen(Screens.NotificationView)),
   returnPolicyProduct: row('/returnPolicyProductView', asInt, (orderId) =>
     screen(Screens.ReturnPolicyProductView, { orderId }),

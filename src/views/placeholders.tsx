@@ -58,15 +58,12 @@ export const NotificationView = placeholderScreen('NotificationView', 'Notificat
 // Catalogue browsing
 export const EcommerceDashboardView = placeholderScreen('EcommerceDashboardView', 'Dashboard');
 export const EcommerceHomeView = placeholderScreen('EcommerceHomeView', 'Home');
-export const EcommerceCategoriesView = placeholderScreen('EcommerceCategoriesView', 'Categories');
 export const EcommerceProductsView = placeholderScreen('EcommerceProductsView', 'Products');
 export const EcommerceProductDetailsView = placeholderScreen(
   'EcommerceProductDetailsView',
   'Product Details',
 );
 export const EcommerceShopView = placeholderScreen('EcommerceShopView', 'Shop');
-export const EcommerceShopsView = placeholderScreen('EcommerceShopsView', 'Shops');
-export const FavouritesProductsView = placeholderScreen('FavouritesProductsView', 'Favourites');
 
 // Cart and checkout
 export const EcommerceMyCartView = placeholderScreen('EcommerceMyCartView', 'My Cart');

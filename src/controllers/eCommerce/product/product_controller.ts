@@ -1,3 +1,4 @@
+import { LoadTracker } from '../../common/load_tracker';
 import { CommonResponse } from '../../../models/eCommerce/common/common_response';
 import type { ProductFilterModel } from '../../../models/eCommerce/common/product_filter_model';
 import { Filters } from '../../../models/eCommerce/product/filter';
@@ -57,39 +58,6 @@ function readProductPage(response: ApiResponse): ProductPage {
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
-}
-
-/**
- * Loads that a newer request made obsolete. Each list has a generation; a load remembers the one
- * it was started in, and its answer is applied only while that generation is still current.
- */
-class LoadTracker {
-  private generation = 0;
-  private readonly running = new Set<symbol>();
-
-  /** Drops every running load from the busy count: their answers will not be used. */
-  supersede(): void {
-    this.generation += 1;
-    this.running.clear();
-  }
-
-  start(): { readonly generation: number; readonly token: symbol } {
-    const token = Symbol('load');
-    this.running.add(token);
-    return { generation: this.generation, token };
-  }
-
-  isCurrent(load: { readonly generation: number }): boolean {
-    return load.generation === this.generation;
-  }
-
-  finish(load: { readonly token: symbol }): void {
-    this.running.delete(load.token);
-  }
-
-  get busy(): boolean {
-    return this.running.size > 0;
-  }
 }
 
 /** The product-list pages with their total and facets, and the customer's favourites. */

@@ -1,0 +1,5 @@
+import type { ApiResponse } from '../../../utils/api_client';
+
+export interface DashboardProviderBase {
+  getDashboardData(): Promise<ApiResponse>;
+}
