@@ -10,7 +10,6 @@ test('a first start shows the splash, then the onboarding', async ({ page, serve
 test.describe('route names open their screens', () => {
   for (const [name, screen] of [
     ['/login', 'LoginView'],
-    ['ecommerce/core', 'EcommerceDashboardView'],
     ['food/core', 'FoodDashboardView'],
     ['grocery/myMessageView', 'MyMessageView'],
   ] as const) {

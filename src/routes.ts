@@ -19,6 +19,11 @@ import type { RouteSettings } from './utils/navigation';
 import { FlashSaleDetailsLayout } from './views/eCommerce/home/layouts/flash_sale_details_layout';
 import { EcommerceCategoriesView } from './views/eCommerce/categories/categories_view';
 import { FavouritesProductsView } from './views/eCommerce/favourites/favourites_products_view';
+import { EcommerceProductDetailsView } from './views/eCommerce/products/product_details_view';
+import { EcommerceDashboardView } from './views/eCommerce/dashboard/dashboard_view';
+import { EcommerceHomeView } from './views/eCommerce/home/home_view';
+import { SellerDashboardWrapper } from './views/seller/dashboard/seller_dashboard_wrapper';
+import { EcommerceShopView } from './views/eCommerce/shop/shop_view';
 import { EcommerceShopsView } from './views/eCommerce/shops/shops_view';
 import { FoodDashboardView } from './views/food/dashboard/dashboard_view';
 import { FoodHomeView } from './views/food/home/home_view';
@@ -99,8 +104,8 @@ const placeholderHomes: Record<Exclude<Service, 'ecommerce'>, Screen> = {
 };
 
 const serviceRows = {
-  core: row('/core', ignore, () => screen(Screens.EcommerceDashboardView), 'dashboard'),
-  home: row('/homeView', ignore, () => screen(Screens.EcommerceHomeView)),
+  core: row('/core', ignore, () => screen(EcommerceDashboardView), 'dashboard'),
+  home: row('/homeView', ignore, () => screen(EcommerceHomeView)),
   categories: row('/categoriesView', ignore, () => screen(EcommerceCategoriesView)),
   products: row(
     '/productsView',
@@ -116,9 +121,9 @@ const serviceRows = {
       }),
   ),
   productDetails: row('/productDetailsView', asInt, (productId) =>
-    screen(Screens.EcommerceProductDetailsView, { productId }),
+    screen(EcommerceProductDetailsView, { productId }),
   ),
-  shop: row('/shopView', asInt, (shopId) => screen(Screens.EcommerceShopView, { shopId })),
+  shop: row('/shopView', asInt, (shopId) => screen(EcommerceShopView, { shopId })),
   shops: row('/shopsView', ignore, () => screen(EcommerceShopsView)),
   myCart: row('/myCartView', asTuple(asBool, asBool), ([isDashboardTab, isBuyNow]) =>
     screen(Screens.EcommerceMyCartView, { isDashboardTab, isBuyNow }),
@@ -236,6 +241,8 @@ const fixedTable: readonly FixedRow[] = [
   fixed('/sellerCreatePassword', asOptString, (token) => screen(Screens.CreatePassword, { token })),
   fixed('/sellerUnderReview', ignore, () => screen(Screens.SellerUnderReview)),
   fixed('/sellerDashboard', ignore, () => screen(Screens.SellerDashboard)),
+  // The seller area's entry, opened from the customer home: the dashboard or the seller landing.
+  fixed('/sellerArea', ignore, () => screen(SellerDashboardWrapper)),
   fixed(
     '/sellerMyChatView',
     (value) => {

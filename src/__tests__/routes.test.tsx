@@ -88,6 +88,7 @@ const fixedCases: [string, unknown, string][] = [
   ['/sellerCreatePassword', null, 'CreatePassword'],
   ['/sellerUnderReview', undefined, 'SellerUnderReview'],
   ['/sellerDashboard', undefined, 'SellerDashboard'],
+  ['/sellerArea', undefined, 'SellerDashboardWrapper'],
   ['/sellerMyChatView', chatUser, 'SellerMyChatLayout'],
   ['/orders', undefined, 'Orders'],
   ['/sellerOrderDetails', 11, 'OrderDetails'],

@@ -56,14 +56,7 @@ export const ProfileView = placeholderScreen('ProfileView', 'Profile');
 export const NotificationView = placeholderScreen('NotificationView', 'Notifications');
 
 // Catalogue browsing
-export const EcommerceDashboardView = placeholderScreen('EcommerceDashboardView', 'Dashboard');
-export const EcommerceHomeView = placeholderScreen('EcommerceHomeView', 'Home');
 export const EcommerceProductsView = placeholderScreen('EcommerceProductsView', 'Products');
-export const EcommerceProductDetailsView = placeholderScreen(
-  'EcommerceProductDetailsView',
-  'Product Details',
-);
-export const EcommerceShopView = placeholderScreen('EcommerceShopView', 'Shop');
 
 // Cart and checkout
 export const EcommerceMyCartView = placeholderScreen('EcommerceMyCartView', 'My Cart');

@@ -1,0 +1,517 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CustomCartWidget } from '../../../../components/ecommerce/custom_cart_widget';
+import { CustomSearchField } from '../../../../components/ecommerce/custom_search_field';
+import { TextEditingController } from '../../../../components/ecommerce/text_editing_controller';
+import { colorToCss } from '../../../../config/app_color';
+import { useAppTextStyle } from '../../../../config/app_text_style';
+import { useAppColors, useAppTheme } from '../../../../config/theme';
+import {
+  shopCategoriesControllerProvider,
+  shopControllerProvider,
+  shopDetailsControllerProvider,
+} from '../../../../controllers/eCommerce/shop/shop_controller';
+import type { Category } from '../../../../models/eCommerce/category/category';
+import {
+  ProductFilterModel,
+  productsPerPage,
+} from '../../../../models/eCommerce/common/product_filter_model';
+import type { Product } from '../../../../models/eCommerce/product/product';
+import type { ShopDetails } from '../../../../models/eCommerce/shop/shop_details';
+import type { AverageRatingPercentage, Review } from '../../../../models/eCommerce/shop/shop_review';
+import { read, useWatch } from '../../../../state';
+import { doubleToString } from '../../../../utils/dart_number';
+import { useContainerColor } from '../../../../utils/global_helpers/colors';
+import { AppNavigator } from '../../../../utils/navigation';
+import { useScale } from '../../../../utils/scale';
+import { openCategory, useSubCategoriesSheet } from '../../categories/components/sub_categories_bottom_sheet';
+import { CategoryCard } from '../../home/components/category_card';
+import { ProductCard } from '../../home/components/product_card';
+import {
+  BackArrowPicture,
+  SearchHomePicture,
+  StarPicture,
+} from '../../products/components/product_list_pictures';
+import { ReviewCard } from '../../products/components/review_card';
+import { isAtListEnd } from '../../products/layouts/product_list_paging';
+import { RatingSummary } from '../../shops/components/rating_summary';
+
+export const shopTabLabels = ['All Products', 'Categories', 'Reviews'] as const;
+export const searchHint = 'Search Product';
+const productDetailsRoute = 'ecommerce/productDetailsView';
+const offlineStatus = 'Offline';
+const onlineGreen = '#1fb85a';
+const offlineGrey = '#979899';
+
+/** The query of one page of a shop's products; the search text once the customer has typed one. */
+export function shopProductsFilter(
+  shopId: number,
+  page: number,
+  search: string | null = null,
+): ProductFilterModel {
+  return new ProductFilterModel({ page, perPage: productsPerPage, shopId, search });
+}
+
+export function shopReviewsFilter(shopId: number, page: number): ProductFilterModel {
+  return new ProductFilterModel({ page, perPage: productsPerPage, shopId });
+}
+
+/** One row of the page below its header: the pinned tab row, then the selected tab's content. */
+type Row =
+  | { readonly kind: 'tabs' }
+  | { readonly kind: 'spinner' }
+  | { readonly kind: 'products'; readonly products: readonly Product[] }
+  | { readonly kind: 'categories' }
+  | { readonly kind: 'summary'; readonly rating: AverageRatingPercentage }
+  | { readonly kind: 'review'; readonly review: Review };
+
+function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let index = 0; index < items.length; index += 2) rows.push(items.slice(index, index + 2));
+  return rows;
+}
+
+function rowKey(row: Row, index: number): string {
+  switch (row.kind) {
+    case 'products':
+      return `products:${row.products.map((product) => product.id).join(',')}:${index}`;
+    case 'review':
+      return `review:${row.review.id}:${index}`;
+    default:
+      return row.kind;
+  }
+}
+
+export interface EcommerceShopLayoutProps {
+  readonly shopId: number;
+}
+
+/** One shop: its header and banners, then its products, categories or reviews under a pinned tab row. */
+export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
+  const details = useWatch(shopDetailsControllerProvider(shopId));
+  const { isLoading, productList, reviewList, ratingBreakdown } = useWatch(shopControllerProvider);
+  const theme = useAppTheme();
+  const colors = useAppColors();
+  const textStyle = useAppTextStyle();
+  const scale = useScale();
+  const insets = useSafeAreaInsets();
+  const categoriesSheet = useSubCategoriesSheet();
+  const [tab, setTab] = useState(0);
+  const [summaryShown, setSummaryShown] = useState(true);
+  // Until this opening's first product page has ended, the products of a shop seen before stay hidden.
+  const [productsLoaded, setProductsLoaded] = useState(false);
+  const [searchController] = useState(() => new TextEditingController());
+  // Null until the customer types: only then do further pages carry a search text.
+  const searchText = useRef<string | null>(null);
+  const lastOffset = useRef(0);
+  const headerHeight = useRef(0);
+
+  // Opening: the first pages of the shop's products and reviews. The reviews on screen go first,
+  // so that those of another shop or of a product never show here.
+  useEffect(() => {
+    let alive = true;
+    const controller = read(shopControllerProvider.notifier);
+    void controller.getShopProducts(false, shopProductsFilter(shopId, 1)).then(() => {
+      if (alive) setProductsLoaded(true);
+    });
+    controller.clearReviews();
+    void controller.getReviews(false, shopReviewsFilter(shopId, 1));
+    return () => {
+      alive = false;
+    };
+  }, [shopId]);
+
+  const onSearch = (text: string) => {
+    searchText.current = text;
+    void read(shopControllerProvider.notifier).getShopProducts(false, shopProductsFilter(shopId, 1, text));
+  };
+
+  // Each further page is the one after the last page the list holds, so a failed page is asked again.
+  const loadMoreProducts = () => {
+    const controller = read(shopControllerProvider.notifier);
+    const { productList: products, productTotal, productPage, isLoading: busy } = controller.state;
+    if (productTotal === null || products.length >= productTotal || busy) return;
+    void controller.getShopProducts(true, shopProductsFilter(shopId, productPage + 1, searchText.current));
+  };
+
+  const loadMoreReviews = () => {
+    const controller = read(shopControllerProvider.notifier);
+    const { reviewList: reviews, reviewTotal, reviewPage, isLoading: busy } = controller.state;
+    if (reviewTotal === null || reviews.length >= reviewTotal || busy) return;
+    void controller.getReviews(true, shopReviewsFilter(shopId, reviewPage + 1));
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = nativeEvent.contentOffset.y;
+    const towardEnd = offset > lastOffset.current;
+    const towardStart = offset < lastOffset.current;
+    lastOffset.current = offset;
+    if (tab === 0 || tab > 2) {
+      if (isAtListEnd(nativeEvent)) loadMoreProducts();
+    } else if (tab === 2) {
+      if (isAtListEnd(nativeEvent)) loadMoreReviews();
+      // The summary makes room while the customer reads down the reviews and comes back at their top.
+      if (towardEnd && summaryShown) setSummaryShown(false);
+      else if (towardStart && !summaryShown && offset <= headerHeight.current + 1) setSummaryShown(true);
+    }
+  };
+
+  const rows: Row[] = [{ kind: 'tabs' }];
+  if (tab === 1) {
+    rows.push({ kind: 'categories' });
+  } else if (tab === 2) {
+    if (isLoading && reviewList.length === 0) rows.push({ kind: 'spinner' });
+    else {
+      if (summaryShown && ratingBreakdown !== null) rows.push({ kind: 'summary', rating: ratingBreakdown });
+      for (const review of reviewList) rows.push({ kind: 'review', review });
+    }
+  } else if (!productsLoaded || (isLoading && productList.length === 0)) {
+    rows.push({ kind: 'spinner' });
+  } else {
+    for (const pair of pairs(productList)) rows.push({ kind: 'products', products: pair });
+  }
+
+  const renderRow: ListRenderItem<Row> = ({ item }) => {
+    switch (item.kind) {
+      case 'tabs':
+        return <ShopTabRow selected={tab} onSelect={setTab} />;
+      case 'spinner':
+        return (
+          <View testID="shop_tab_loading" style={[styles.centre, { padding: scale.h(24) }]}>
+            <ActivityIndicator color={colors.css.primaryColor} />
+          </View>
+        );
+      case 'products':
+        return <ProductPair products={item.products} />;
+      case 'categories':
+        return (
+          <ShopCategoriesGrid
+            shopId={shopId}
+            onTap={(category) => openCategory(category, categoriesSheet.open)}
+          />
+        );
+      case 'summary':
+        return <RatingSummary rating={item.rating} />;
+      case 'review':
+        return (
+          <View style={{ paddingHorizontal: scale.w(16) }}>
+            <ReviewCard review={item.review} />
+          </View>
+        );
+    }
+  };
+
+  let body: ReactElement;
+  if (details.kind === 'loading') {
+    body = (
+      <View testID="shop_loading" style={[styles.fill, styles.centre]}>
+        <ActivityIndicator color={colors.css.primaryColor} />
+      </View>
+    );
+  } else if (details.kind === 'error') {
+    body = (
+      <View style={[styles.fill, styles.centre, { padding: scale.w(16) }]}>
+        <Text testID="shop_error" style={[textStyle.bodyText, styles.centred]}>
+          {String(details.error)}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="shop_page"
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ListHeaderComponent={
+          <View
+            onLayout={(event: LayoutChangeEvent) => {
+              headerHeight.current = event.nativeEvent.layout.height;
+            }}
+          >
+            <ShopHeader shop={details.value} />
+          </View>
+        }
+        // The tab row is the first row after the header: it stays at the top once the header has gone.
+        stickyHeaderIndices={[1]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={{ paddingBottom: scale.h(16) + insets.bottom }}
+      />
+    );
+  }
+
+  const iconColor = colorToCss(theme.appBar.iconColor);
+  return (
+    <Pressable
+      testID="shop_screen"
+      accessible={false}
+      onPress={Keyboard.dismiss}
+      style={[
+        styles.fill,
+        { backgroundColor: colorToCss(theme.scaffoldBackgroundColor), paddingTop: insets.top },
+      ]}
+    >
+      <View style={[styles.row, { paddingHorizontal: scale.w(4), minHeight: scale.h(56), gap: scale.w(4) }]}>
+        <IconButton
+          testID="shop_back"
+          accessibilityLabel="Back"
+          onPress={() => AppNavigator.pop()}
+          size={scale.sp(22)}
+          icon={({ size }) => <BackArrowPicture width={size} height={size} color={iconColor} />}
+        />
+        <View style={styles.fill}>
+          <CustomSearchField
+            name="search"
+            testID="shop_search"
+            hintText={searchHint}
+            controller={searchController}
+            onChanged={onSearch}
+            prefixWidget={<SearchHomePicture width={scale.sp(20)} height={scale.sp(20)} />}
+          />
+        </View>
+        <CustomCartWidget />
+      </View>
+      {body}
+      {categoriesSheet.sheet}
+    </Pressable>
+  );
+}
+
+function ShopHeader({ shop }: { readonly shop: ShopDetails }) {
+  const colors = useAppColors();
+  const textStyle = useAppTextStyle();
+  const scale = useScale();
+  const white = colors.css.whiteColor;
+  return (
+    <View style={{ padding: scale.w(16), gap: scale.h(12) }}>
+      <View
+        testID="shop_header"
+        style={[
+          styles.row,
+          {
+            backgroundColor: colors.css.primaryColor,
+            borderRadius: scale.r(16),
+            padding: scale.w(14),
+            gap: scale.w(12),
+          },
+        ]}
+      >
+        <Image
+          testID="shop_header_logo"
+          source={{ uri: shop.logo }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={{
+            width: scale.r(60),
+            height: scale.r(60),
+            borderRadius: scale.r(12),
+            backgroundColor: white,
+          }}
+        />
+        <View style={[styles.fill, { gap: scale.h(6) }]}>
+          <Text
+            testID="shop_header_name"
+            style={[textStyle.text16B700, { color: white, fontSize: scale.sp(18) }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.5}
+          >
+            {shop.name}
+          </Text>
+          <Text testID="shop_header_products" style={[textStyle.bodyTextSmall, { color: white }]}>
+            {`${shop.totalProducts}+ Products`}
+          </Text>
+          <View
+            testID="shop_header_status"
+            accessibilityLabel={shop.shopStatus}
+            style={[
+              styles.pill,
+              {
+                backgroundColor: shop.shopStatus === offlineStatus ? offlineGrey : onlineGreen,
+                borderRadius: scale.r(50),
+                paddingHorizontal: scale.w(10),
+                paddingVertical: scale.h(2),
+              },
+            ]}
+          >
+            <Text style={[textStyle.text12B700, { color: white }]}>{shop.shopStatus}</Text>
+          </View>
+        </View>
+        <View
+          style={[
+            styles.centre,
+            {
+              width: scale.r(54),
+              height: scale.r(54),
+              borderRadius: scale.r(27),
+              backgroundColor: white,
+              gap: scale.h(2),
+            },
+          ]}
+        >
+          <StarPicture width={scale.sp(16)} height={scale.sp(16)} />
+          <Text testID="shop_header_rating" style={textStyle.text12B700}>
+            {doubleToString(shop.rating)}
+          </Text>
+        </View>
+      </View>
+      {shop.banners.length > 0 ? (
+        <ScrollView
+          testID="shop_banners"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ gap: scale.w(10) }}
+        >
+          {shop.banners.map((banner, index) => (
+            <Image
+              key={`${banner.id}:${index}`}
+              testID={`shop_banner_${banner.id}`}
+              source={{ uri: banner.thumbnail }}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              style={{ width: scale.w(300), height: scale.h(130), borderRadius: scale.r(12) }}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+function ShopTabRow({
+  selected,
+  onSelect,
+}: {
+  readonly selected: number;
+  readonly onSelect: (tab: number) => void;
+}) {
+  const colors = useAppColors();
+  const textStyle = useAppTextStyle();
+  const scale = useScale();
+  const containerColor = colorToCss(useContainerColor());
+  const background = colorToCss(useAppTheme().scaffoldBackgroundColor);
+  // Any tab number but 1 and 2 shows the products, so it marks the first label.
+  const shown = selected === 1 || selected === 2 ? selected : 0;
+  return (
+    <View style={[styles.row, { backgroundColor: background, padding: scale.w(8), gap: scale.w(8) }]}>
+      {shopTabLabels.map((label, index) => {
+        const isSelected = index === shown;
+        return (
+          <Pressable
+            key={label}
+            testID={`shop_tab_${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(index)}
+            style={[
+              styles.tab,
+              {
+                backgroundColor: isSelected ? containerColor : colors.css.accentColor,
+                borderRadius: scale.r(10),
+                height: scale.h(40),
+              },
+            ]}
+          >
+            <Text
+              style={[
+                textStyle.text14B700,
+                { color: isSelected ? colors.css.primaryColor : colors.css.bodyTextColor },
+              ]}
+              numberOfLines={1}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function ProductPair({ products }: { readonly products: readonly Product[] }) {
+  const scale = useScale();
+  return (
+    <View style={[styles.row, styles.top, { paddingHorizontal: scale.w(10) }]}>
+      {products.map((product) => (
+        <View key={product.id} style={styles.half}>
+          <ProductCard
+            product={product}
+            onTap={() => AppNavigator.pushNamed(productDetailsRoute, product.id)}
+          />
+        </View>
+      ))}
+      {products.length === 1 ? <View style={styles.half} /> : null}
+    </View>
+  );
+}
+
+/** Watched only while its tab is shown: leaving the tab lets the categories go, and coming back loads them anew. */
+function ShopCategoriesGrid({
+  shopId,
+  onTap,
+}: {
+  readonly shopId: number;
+  readonly onTap: (category: Category) => void;
+}) {
+  const categories = useWatch(shopCategoriesControllerProvider(shopId));
+  const colors = useAppColors();
+  const textStyle = useAppTextStyle();
+  const scale = useScale();
+  if (categories.kind === 'loading') {
+    return (
+      <View testID="shop_categories_loading" style={[styles.centre, { padding: scale.h(24) }]}>
+        <ActivityIndicator color={colors.css.primaryColor} />
+      </View>
+    );
+  }
+  if (categories.kind === 'error') {
+    return (
+      <View style={[styles.centre, { padding: scale.h(24) }]}>
+        <Text testID="shop_categories_error" style={[textStyle.bodyText, styles.centred]}>
+          {String(categories.error)}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View testID="shop_categories" style={[styles.grid, { padding: scale.w(10), rowGap: scale.h(10) }]}>
+      {categories.value.map((category) => (
+        <View key={category.id} style={[styles.quarter, { paddingHorizontal: scale.w(4) }]}>
+          <CategoryCard category={category} onTap={() => onTap(category)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  top: { alignItems: 'stretch' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  pill: { alignSelf: 'flex-start' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  half: { width: '50%' },
+  quarter: { width: '25%' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});
