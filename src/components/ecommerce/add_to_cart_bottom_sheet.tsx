@@ -1,18 +1,10 @@
+import { capitalized, OptionChips, optionAt } from './option_chips';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Modal, Portal } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
-import { colorToCss, EcommerceAppColor, lerpColor } from '../../config/app_color';
+import { colorToCss, lerpColor } from '../../config/app_color';
 import { useAppTextStyle } from '../../config/app_text_style';
 import { useAppColors, useAppTheme } from '../../config/theme';
 import { masterControllerProvider } from '../../controllers/common/master_controller';
@@ -41,19 +33,9 @@ const myCartRoute = 'ecommerce/myCartView';
 const buyNowCartArguments = [false, true];
 const slideMs = 250;
 
-/**
- * The option at a chosen index. An index that is absent or outside the list (left over from
- * another product) chooses nothing, rather than failing.
- */
-function optionAt<T>(options: readonly T[], index: number | null): T | undefined {
-  return index !== null && Number.isInteger(index) && index >= 0 ? options[index] : undefined;
-}
-
 /** What choosing the option at an index adds to the price; nothing when there is no such option. */
 const surchargeAt = (options: readonly { readonly price: number }[], index: number) =>
   optionAt(options, index)?.price ?? 0;
-
-const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 export interface AddToCartBottomSheetProps {
   readonly product: Product;
@@ -294,47 +276,20 @@ interface OptionPanelProps {
 
 /** A titled row of outlined chips, one per option, that scrolls sideways. */
 function OptionPanel({ title, labels, selectedIndex, onSelect, testIDPrefix }: OptionPanelProps) {
-  const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();
   const background = colorToCss(useContainerColor());
-  const marked = colorToCss(EcommerceAppColor.primary);
   return (
     <View
       style={{ backgroundColor: background, padding: scale.w(12), gap: scale.h(8), borderRadius: scale.r(8) }}
     >
       <Text style={textStyle.text14B700}>{title}</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ gap: scale.w(8) }}
-      >
-        {labels.map((label, index) => {
-          const isSelected = index === selectedIndex;
-          return (
-            <Pressable
-              key={index}
-              testID={`${testIDPrefix}_${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => onSelect(index)}
-              style={[
-                styles.chip,
-                {
-                  borderColor: isSelected ? marked : colors.css.accentColor,
-                  borderRadius: scale.r(8),
-                  paddingHorizontal: scale.w(12),
-                  paddingVertical: scale.h(6),
-                },
-              ]}
-            >
-              <Text style={[textStyle.bodyText, { color: isSelected ? marked : colors.css.hintTextColor }]}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <OptionChips
+        labels={labels}
+        selectedIndex={selectedIndex}
+        onSelect={onSelect}
+        testIDPrefix={testIDPrefix}
+      />
     </View>
   );
 }
@@ -455,7 +410,6 @@ const styles = StyleSheet.create({
   third: { flex: 1 },
   twoThirds: { flex: 2 },
   struck: { textDecorationLine: 'line-through' },
-  chip: { borderWidth: 1 },
   bottom: { justifyContent: 'flex-end' },
   sheet: { justifyContent: 'flex-start' },
 });

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colorToCss, EcommerceAppColor } from '../../../../config/app_color';
+import { capitalized, OptionChips } from '../../../../components/ecommerce/option_chips';
+import { Text, View } from 'react-native';
+import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
-import { useAppColors } from '../../../../config/theme';
 import { selectedColorPriceProvider } from '../../../../controllers/eCommerce/product/product_controller';
 import { selectedProductColorIndex } from '../../../../controllers/misc/misc_controller';
 import { useS } from '../../../../generated/l10n';
@@ -11,16 +11,7 @@ import { read, refresh, useWatch, type NotifierProvider, type StateController } 
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { useScale } from '../../../../utils/scale';
 
-/**
- * The option at a chosen index. An index that is absent or outside the list (left over from
- * another product) chooses nothing, rather than failing.
- */
-export function optionAt<T>(options: readonly T[], index: number | null): T | undefined {
-  return index !== null && Number.isInteger(index) && index >= 0 ? options[index] : undefined;
-}
-
-/** An empty name stays empty rather than failing. */
-export const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+export { capitalized, optionAt } from '../../../../components/ecommerce/option_chips';
 
 interface PricedOption {
   readonly name: string;
@@ -53,11 +44,9 @@ export interface OptionChipPanelProps {
 
 /** A titled row of outlined chips, one per option, that scrolls sideways; the chosen one in the brand colour. */
 export function OptionChipPanel({ title, labels, selectedIndex, onSelect, testID }: OptionChipPanelProps) {
-  const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();
   const background = colorToCss(useContainerColor());
-  const marked = colorToCss(EcommerceAppColor.primary);
   return (
     <View
       testID={testID}
@@ -70,37 +59,7 @@ export function OptionChipPanel({ title, labels, selectedIndex, onSelect, testID
       }}
     >
       <Text style={textStyle.text14B700}>{title}</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ gap: scale.w(8) }}
-      >
-        {labels.map((label, index) => {
-          const isSelected = index === selectedIndex;
-          return (
-            <Pressable
-              key={index}
-              testID={`${testID}_${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => onSelect(index)}
-              style={[
-                styles.chip,
-                {
-                  borderColor: isSelected ? marked : colors.css.accentColor,
-                  borderRadius: scale.r(8),
-                  paddingHorizontal: scale.w(12),
-                  paddingVertical: scale.h(6),
-                },
-              ]}
-            >
-              <Text style={[textStyle.bodyText, { color: isSelected ? marked : colors.css.hintTextColor }]}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <OptionChips labels={labels} selectedIndex={selectedIndex} onSelect={onSelect} testIDPrefix={testID} />
     </View>
   );
 }
@@ -161,7 +120,3 @@ export function ProductColorPicker({ productDetails }: ProductColorPickerProps) 
     />
   );
 }
-
-const styles = StyleSheet.create({
-  chip: { borderWidth: 1 },
-});
