@@ -1,35 +1,13 @@
 /**
  * @jest-environment node
  */
-import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
-import { read, resetAppContainer } from '../../../../state';
-import { openTestBoxes } from '../../../../test_support/boxes';
-// eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import { read } from '../../../../state';
+import { withMarketplace } from '../../../../test_support/marketplace';
 import { categoryControllerProvider } from '../category_controller';
 
 jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 
-let server: DevServer;
-let closeBoxes: () => Promise<void>;
-
-beforeAll(async () => {
-  closeBoxes = await openTestBoxes();
-  server = await startDevServer({ quiet: true });
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/api` });
-});
-
-afterAll(async () => {
-  resetBuildSettings();
-  await server.close();
-  await closeBoxes();
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetAppContainer();
-  server.faults.clear();
-});
+const marketplace = withMarketplace();
 
 async function settled() {
   const controller = read(categoryControllerProvider.notifier);
@@ -57,7 +35,7 @@ test.each([
   ['an answer without the list', { status: 200, body: JSON.stringify({ data: {} }) }, 'error'],
   ['an unreadable category', { status: 200, body: JSON.stringify({ data: { categories: [{ id: 1 }] } }) }, 'error'],
 ])('%s gives the %s state', async (_case, fault, kind) => {
-  server.faults.set('/api/categories', { ...fault, contentType: 'application/json' });
+  marketplace().faults.set('/api/categories', { ...fault, contentType: 'application/json' });
   const state = await settled();
   expect(state.kind).toBe(kind);
   if (state.kind === 'error') expect(typeof state.error).toBe('string');

@@ -1,13 +1,10 @@
 /**
  * @jest-environment node
  */
-import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
 import { flashSalesServiceProvider } from '../../../../services/eCommerce/flash_sales/flash_sales_service';
-import { read, resetAppContainer } from '../../../../state';
-import { openTestBoxes } from '../../../../test_support/boxes';
+import { read } from '../../../../state';
+import { withMarketplace } from '../../../../test_support/marketplace';
 import type { ApiResponse } from '../../../../utils/api_client';
-// eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import {
   flashSaleDetailsControllerProvider,
   flashSalesListControllerProvider,
@@ -16,26 +13,7 @@ import {
 
 jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 
-let server: DevServer;
-let closeBoxes: () => Promise<void>;
-
-beforeAll(async () => {
-  closeBoxes = await openTestBoxes();
-  server = await startDevServer({ quiet: true });
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/api` });
-});
-
-afterAll(async () => {
-  resetBuildSettings();
-  await server.close();
-  await closeBoxes();
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetAppContainer();
-  server.faults.clear();
-});
+const marketplace = withMarketplace();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -74,7 +52,7 @@ describe('the running flash sale', () => {
   });
 
   test('no running sale gives none', async () => {
-    server.faults.set('/api/flash-sales', json(200, { data: { running_flash_sale: null } }));
+    marketplace().faults.set('/api/flash-sales', json(200, { data: { running_flash_sale: null } }));
     expect((await loadedList()).runningFlashSale).toBeNull();
   });
 
@@ -85,7 +63,7 @@ describe('the running flash sale', () => {
   ])('%s keeps the sale loaded before', async (_case, fault) => {
     const controller = await loadedList();
     const before = controller.runningFlashSale;
-    server.faults.set('/api/flash-sales', fault);
+    marketplace().faults.set('/api/flash-sales', fault);
     await controller.getFlashSalesList();
     expect(controller.isLoading).toBe(false);
     expect(controller.runningFlashSale).toBe(before);
@@ -135,7 +113,7 @@ describe('the products of a flash sale', () => {
     const controller = read(flashSaleDetailsControllerProvider.notifier);
     await controller.getFlashSalesDetails(1);
     const before = controller.products;
-    if (fault) server.faults.set('/api/flash-sale/1/details', fault);
+    if (fault) marketplace().faults.set('/api/flash-sale/1/details', fault);
     await controller.getFlashSalesDetails(id);
     expect(controller.isLoading).toBe(false);
     expect(controller.products).toBe(before);
