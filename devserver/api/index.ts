@@ -4,6 +4,7 @@ import { ok, Router } from '../router';
 import { Accounts, addAccountRoutes } from './accounts';
 import { addCartRoutes } from './cart';
 import { addCatalogueRoutes, CatalogueViews } from './catalogue';
+import { addSellerRoutes } from './seller';
 
 /** Every endpoint of the marketplace, over one in-memory state per server. */
 export function createApi(): Router {
@@ -13,5 +14,6 @@ export function createApi(): Router {
   addAccountRoutes(router, accounts);
   addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
   addCartRoutes(router, accounts, buildCatalogue());
+  addSellerRoutes(router, buildCatalogue());
   return router;
 }
