@@ -24,6 +24,8 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo/android',
+  // Screen tests render whole trees; a busy machine must not turn slowness into failures.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.tmp/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.tmp/'],

@@ -2,6 +2,7 @@ import { buildCatalogue } from '../fixtures/catalogue';
 import { masterSettings } from '../fixtures/master';
 import { ok, Router } from '../router';
 import { Accounts, addAccountRoutes } from './accounts';
+import { addAddressRoutes } from './addresses';
 import { addCartRoutes } from './cart';
 import { addCatalogueRoutes, CatalogueViews } from './catalogue';
 import { addSellerRoutes } from './seller';
@@ -14,6 +15,7 @@ export function createApi(): Router {
   addAccountRoutes(router, accounts);
   addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
   addCartRoutes(router, accounts, buildCatalogue());
+  addAddressRoutes(router, accounts);
   addSellerRoutes(router, buildCatalogue());
   return router;
 }

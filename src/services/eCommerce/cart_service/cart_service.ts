@@ -1,18 +1,56 @@
 import { apiUrl } from '../../../config/app_constants';
 import type { AddToCartModel } from '../../../models/eCommerce/cart/add_to_cart_model';
+import type { GiftAddModel } from '../../../models/eCommerce/cart/gift_add_model';
 import { provider, type Ref } from '../../../state';
-import { apiClientProvider, type ApiResponse } from '../../../utils/api_client';
+import { apiClientProvider, type ApiClient, type ApiResponse } from '../../../utils/api_client';
 import type { CartProviderBase } from '../../base/eCommerce/cart_provider_base';
+import { hiveServiceProvider } from '../../common/hive_service_provider';
+
+// The server asks for a shop, yet offers the same gifts whichever shop is named.
+const giftShopId = 1;
 
 export class CartService implements CartProviderBase {
   constructor(private readonly ref: Ref) {}
 
-  addToCart(model: AddToCartModel): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).post(apiUrl('cart/store'), { data: model.toMap() });
+  private client(): ApiClient {
+    return this.ref.read(apiClientProvider);
   }
 
   getAllCarts(): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(apiUrl('carts'));
+    return this.client().get(apiUrl('carts'));
+  }
+
+  addToCart(model: AddToCartModel): Promise<ApiResponse> {
+    return this.client().post(apiUrl('cart/store'), { data: model.toMap() });
+  }
+
+  increentQty(lineId: number): Promise<ApiResponse> {
+    return this.client().post(apiUrl('cart/increment'), { data: { product_id: lineId } });
+  }
+
+  decrementQty(lineId: number): Promise<ApiResponse> {
+    return this.client().post(apiUrl('cart/decrement'), { data: { product_id: lineId } });
+  }
+
+  cartSummery(promoCode: string, isBuyNow: boolean | null, shopIds: readonly number[]): Promise<ApiResponse> {
+    return this.client().post(apiUrl('cart/checkout'), {
+      data: { coupon_code: promoCode, shop_ids: [...shopIds], is_buy_now: isBuyNow },
+    });
+  }
+
+  getAllGifts(): Promise<ApiResponse> {
+    return this.client().get(apiUrl('gifts'), { query: { shop_id: giftShopId } });
+  }
+
+  /** The sender is always the stored customer, whatever the sheet put in the model. */
+  async addGiftToCart(model: GiftAddModel): Promise<ApiResponse> {
+    const customer = await this.ref.read(hiveServiceProvider).getUserInfo();
+    const data = { ...model.toMap(), sender_name: customer?.name ?? null };
+    return this.client().post(apiUrl('gift/store'), { data });
+  }
+
+  deleteGiftFromCart(cartId: number): Promise<ApiResponse> {
+    return this.client().delete(apiUrl('gift/delete'), { query: { cart_id: cartId } });
   }
 }
 

@@ -2,23 +2,26 @@
  * @jest-environment node
  */
 import { apiUrl } from '../../../../config/app_constants';
-import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
+import { User } from '../../../../models/eCommerce/authentication/user';
 import {
   AddToCartModel,
   type AddToCartModelFields,
 } from '../../../../models/eCommerce/cart/add_to_cart_model';
+import { CartItem } from '../../../../models/eCommerce/cart/cart_product';
+import { initialCartSummery } from '../../../../models/eCommerce/cart/cart_summery';
+import { GiftAddModel } from '../../../../models/eCommerce/cart/gift_add_model';
+import { hiveServiceProvider } from '../../../../services/common/hive_service_provider';
 import { cartServiceProvider } from '../../../../services/eCommerce/cart_service/cart_service';
-import { read, resetAppContainer, appContainer } from '../../../../state';
-import { openAppBoxes } from '../../../../storage/app_boxes';
-import { apiClientProvider } from '../../../../utils/api_client';
+import { appContainer, read } from '../../../../state';
+import { withMarketplace } from '../../../../test_support/marketplace';
+import { apiClientProvider, type ApiResponse } from '../../../../utils/api_client';
 import { debugLog } from '../../../../utils/debug_log';
+import { asMap, readMap, readMapList } from '../../../../utils/json_reader';
 import { showCustomSnackbar } from '../../../../utils/snackbar';
-// eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
 // eslint-disable-next-line no-restricted-imports -- the products the local marketplace sells
 import { buildCatalogue } from '../../../../../devserver/fixtures/catalogue';
 import { ShopIdsNotifier } from '../../../misc/misc_controller';
-import { CartState, cartController } from '../cart_controller';
+import { CartState, cartController, cartSummeryController } from '../cart_controller';
 
 jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
@@ -27,13 +30,25 @@ jest.mock('../../../../utils/navigation', () => ({
   AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
 }));
 
-const products = buildCatalogue().products.filter((product) => product.quantity > 1);
+const marketplace = withMarketplace();
+
+const catalogue = buildCatalogue();
+const products = catalogue.products.filter((product) => product.quantity > 3 && !product.isDigital);
 const plain = products.find((product) => product.colourIds.length === 0 && product.sizeIds.length === 0)!;
 const otherShop = products.find(
   (product) => product.shopId !== plain.shopId && product.colourIds.length === 0,
 )!;
+// The marketplace's shops with an odd id offer gifts.
+const giftShopProduct = products.find(
+  (product) => product.shopId % 2 === 1 && product.colourIds.length === 0,
+)!;
+const noGiftShopProduct = products.find(
+  (product) => product.shopId % 2 === 0 && product.colourIds.length === 0,
+)!;
 
-let server: DevServer;
+// The address the demo customer's book starts with.
+const demoAddressId = 1;
+
 let published: CartState[];
 let toggle: jest.SpiedFunction<ShopIdsNotifier['toogleAllShopId']>;
 
@@ -41,8 +56,14 @@ const controller = () => read(cartController.notifier);
 const add = (productId: number, extra: Partial<AddToCartModelFields> = {}) =>
   new AddToCartModel({ productId, quantity: 1, isBuyNow: false, ...extra });
 const shopsOf = (state: CartState) => state.cartItems.map((group) => group.shopId);
+const lineOf = (productName: string) =>
+  controller()
+    .cartItems.flatMap((group) => group.cartProduct)
+    .find((line) => line.name === productName)!;
 const successSnackbars = () => jest.mocked(showCustomSnackbar).mock.calls.filter(([bar]) => bar.isSuccess);
 const errorLogs = () => jest.mocked(debugLog).mock.calls.filter(([first]) => first === 'Error Logs: ');
+const cartOf = (response: ApiResponse) =>
+  readMapList(readMap(asMap(response.data), 'data'), 'cart_items', CartItem.fromJson);
 
 async function logIn(): Promise<void> {
   const client = read(apiClientProvider);
@@ -52,24 +73,31 @@ async function logIn(): Promise<void> {
   client.updateToken(answer.data.data.access.token);
 }
 
-beforeAll(() => openAppBoxes());
+/** The marketplace keeps the cart between cases; each case starts from an empty one. */
+async function emptyCart(): Promise<void> {
+  const service = read(cartServiceProvider);
+  const lines = cartOf(await service.getAllCarts()).flatMap((group) => group.cartProduct);
+  for (const line of lines)
+    for (let left = line.quantity; left > 0; left -= 1) await service.decrementQty(line.id);
+}
+
+/** Fills the cart through the controller, then starts recording from a quiet slate. */
+async function cartWith(...productIds: number[]): Promise<void> {
+  for (const productId of productIds) await controller().addToCart(add(productId));
+  jest.clearAllMocks();
+  published = [];
+}
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/api`, isDevelopment: false });
-  resetAppContainer();
-  jest.clearAllMocks();
   await logIn();
+  await emptyCart();
+  jest.clearAllMocks();
   toggle = jest.spyOn(ShopIdsNotifier.prototype, 'toogleAllShopId');
   published = [];
   cartController.subscribe(appContainer(), () => published.push(read(cartController)));
 });
 
-afterEach(async () => {
-  toggle.mockRestore();
-  resetBuildSettings();
-  await server.close();
-});
+afterEach(() => toggle.mockRestore());
 
 describe('addToCart', () => {
   test('a 200 answer replaces the lines between a busy and an idle state, selects shops and shows the message', async () => {
@@ -95,11 +123,9 @@ describe('addToCart', () => {
     ['a 200 answer whose cart cannot be read', { status: 200, body: badCart }, true, '"shop_name"'],
     ['a server failure (503)', { status: 503, body: '{"message":"Down"}' }, true, '503'],
   ])('%s keeps the lines, selects nothing and is reported as a failure', async (_, fault, logged, text) => {
-    await controller().addToCart(add(plain.id));
+    await cartWith(plain.id);
     const before = controller().cartItems;
-    jest.clearAllMocks();
-    published = [];
-    if (fault) server.faults.set('/api/cart/store', fault);
+    if (fault) marketplace().faults.set('/api/cart/store', fault);
 
     const result = await controller().addToCart(add(otherShop.id, fault ? {} : { color: 999 }));
 
@@ -126,10 +152,9 @@ describe('getAllCarts', () => {
   });
 
   test('an expired login leaves the groups, is logged and reaches the caller', async () => {
-    await controller().addToCart(add(plain.id));
+    await cartWith(plain.id);
     const before = controller().cartItems;
     read(apiClientProvider).clearAuthorization();
-    published = [];
 
     await expect(controller().getAllCarts()).rejects.toMatchObject({ response: { status: 401 } });
 
@@ -139,9 +164,229 @@ describe('getAllCarts', () => {
   });
 });
 
+describe('increment and decrement', () => {
+  test.each([
+    ['increment', 2, [plain.shopId, otherShop.shopId]],
+    ['decrement', 1, [plain.shopId, otherShop.shopId]],
+    // A line of one leaves the cart, and its shop with it.
+    ['decrement', 0, [otherShop.shopId]],
+  ] as const)(
+    '%s to a quantity of %i replaces the cart between a busy and an idle state',
+    async (operation, quantity, shops) => {
+      await cartWith(plain.id, ...(quantity === 1 ? [plain.id] : []), otherShop.id);
+
+      const result = await controller()[operation](lineOf(plain.name).id);
+
+      expect(result.isSuccess).toBe(true);
+      expect(published.map((state) => state.isLoading)).toEqual([true, false]);
+      expect(shopsOf(published[1]!)).toEqual(shops);
+      if (quantity > 0) expect(lineOf(plain.name).quantity).toBe(quantity);
+    },
+  );
+
+  test.each([
+    ['an unknown line (422)', null, false],
+    ['a server failure (503)', { status: 503, body: '{"message":"Down"}' }, true],
+  ])('%s keeps the lines and ends the busy state', async (_, fault, logged) => {
+    await cartWith(plain.id);
+    const before = controller().cartItems;
+    if (fault) marketplace().faults.set('/api/cart/increment', fault);
+
+    const result = await controller().increment(fault ? lineOf(plain.name).id : 99999);
+
+    expect(result.isSuccess).toBe(false);
+    expect(published.map((state) => state.isLoading)).toEqual([true, false]);
+    expect(published[1]!.cartItems).toBe(before);
+    expect(errorLogs()).toHaveLength(logged ? 1 : 0);
+  });
+});
+
+describe('gifts', () => {
+  test('the gifts on offer load behind the busy state, always for shop 1, and leave the cart as it is', async () => {
+    await cartWith(giftShopProduct.id);
+    const before = controller().cartItems;
+    const get = jest.spyOn(read(apiClientProvider), 'get');
+
+    await controller().getAllGifts();
+
+    expect(get).toHaveBeenCalledWith(apiUrl('gifts'), { query: { shop_id: 1 } });
+    expect(published.map((state) => [state.isLoading, state.cartItems])).toEqual([
+      [true, before],
+      [false, before],
+    ]);
+    expect(controller().gifts.map((gift) => [gift.name, gift.price])).toEqual([
+      ['Greeting Card', 0],
+      ['Gift Wrap', 5],
+      ['Flower Bouquet', 4],
+    ]);
+  });
+
+  test('a gift is attached from the stored customer, with its address, and removed again', async () => {
+    await read(hiveServiceProvider).saveUserInfo(new User({ id: 1, name: 'Demo Customer' }));
+    await cartWith(giftShopProduct.id);
+    const line = lineOf(giftShopProduct.name);
+
+    const added = await controller().addGiftToCart(
+      new GiftAddModel({
+        productId: line.id,
+        giftId: 2,
+        receiverName: 'Ann',
+        senderName: 'Somebody else',
+        note: '',
+        addressId: demoAddressId,
+      }),
+    );
+
+    expect(added.isSuccess).toBe(true);
+    const gift = lineOf(giftShopProduct.name).gift!;
+    expect(gift).toMatchObject({
+      id: 2,
+      cartId: line.id,
+      receiverName: 'Ann',
+      senderName: 'Demo Customer',
+      note: '',
+    });
+    expect(gift.address).toMatchObject({ id: demoAddressId, addressType: 'Home' });
+
+    const removed = await controller().deleteGiftFromCart(gift.cartId);
+
+    expect(removed.isSuccess).toBe(true);
+    expect(lineOf(giftShopProduct.name).gift).toBeNull();
+    expect(published.map((state) => state.isLoading)).toEqual([true, false, true, false]);
+  });
+
+  test('a shop without gifts refuses one, and the cart stays as it was', async () => {
+    await cartWith(noGiftShopProduct.id);
+    const before = controller().cartItems;
+
+    const result = await controller().addGiftToCart(
+      new GiftAddModel({
+        productId: lineOf(noGiftShopProduct.name).id,
+        giftId: 1,
+        receiverName: '',
+        note: '',
+      }),
+    );
+
+    expect(result).toMatchObject({ isSuccess: false, message: 'This shop does not offer gifts.' });
+    expect(published.map((state) => [state.isLoading, state.cartItems])).toEqual([
+      [true, before],
+      [false, before],
+    ]);
+  });
+});
+
+describe('calculateCartSummery', () => {
+  const summary = () => read(cartSummeryController);
+  const payable = (groups: readonly CartItem[]) =>
+    groups
+      .flatMap((group) => group.cartProduct)
+      .reduce(
+        (sum, line) => sum + (line.discountPrice > 0 ? line.discountPrice : line.price) * line.quantity,
+        0,
+      );
+
+  test('sums only the selected shops, publishing nothing before', async () => {
+    await cartWith(plain.id, otherShop.id);
+    const selected = controller().cartItems.filter((group) => group.shopId === otherShop.shopId);
+    const changes: unknown[] = [];
+    cartSummeryController.subscribe(appContainer(), () => changes.push(summary()));
+
+    await read(cartSummeryController.notifier).calculateCartSummery('', [otherShop.shopId]);
+
+    expect(changes).toHaveLength(1);
+    expect(Object.keys(summary())).toEqual(Object.keys(initialCartSummery));
+    expect(summary().totalAmount).toBeCloseTo(payable(selected), 2);
+    const shop = catalogue.shops.find((candidate) => candidate.id === otherShop.shopId)!;
+    expect(summary()).toMatchObject({ discount: 0, applyCoupon: false, deliveryCharge: shop.deliveryCharge });
+    expect(summary().allVatTaxes).toEqual([{ name: 'VAT', percentage: 5, amount: summary().orderTaxAmount }]);
+    expect(showCustomSnackbar).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an accepted promo code', 'WELCOME10', true, 'Coupon applied successfully'],
+    ['a refused promo code', 'NOPE', false, 'Invalid coupon code'],
+  ])('%s replaces the summary and shows the verdict', async (_, code, applied, message) => {
+    await cartWith(plain.id);
+
+    await read(cartSummeryController.notifier).calculateCartSummery(code, [plain.shopId], {
+      showSnackbar: true,
+    });
+
+    expect(summary().applyCoupon).toBe(applied);
+    expect(summary().discount).toBeCloseTo(applied ? summary().totalAmount / 10 : 0, 2);
+    expect(jest.mocked(showCustomSnackbar).mock.calls).toEqual([[{ message, isSuccess: applied }]]);
+  });
+
+  test('the buy-now flag sums the product bought on its own', async () => {
+    await cartWith(plain.id);
+    const bought = cartOf(await read(cartServiceProvider).addToCart(add(otherShop.id, { isBuyNow: true })));
+
+    await read(cartSummeryController.notifier).calculateCartSummery('', [otherShop.shopId], {
+      isBuyNow: true,
+    });
+
+    expect(summary().totalAmount).toBeCloseTo(payable(bought), 2);
+  });
+
+  test.each([
+    ['a server failure', { status: 500, body: '{"message":"Server error"}' }],
+    [
+      'an amount that is not a number',
+      { status: 200, body: '{"message":"ok","data":{"apply_coupon":false,"checkout":{"total_amount":"x"}}}' },
+    ],
+  ])('%s keeps the last summary and is logged', async (_, fault) => {
+    await cartWith(plain.id);
+    await read(cartSummeryController.notifier).calculateCartSummery('', [plain.shopId]);
+    const before = summary();
+    marketplace().faults.set('/api/cart/checkout', fault);
+
+    await read(cartSummeryController.notifier).calculateCartSummery('', [plain.shopId]);
+
+    expect(summary()).toBe(before);
+    expect(errorLogs()).toHaveLength(fault.status === 200 ? 1 : 0);
+  });
+
+  test('an answer overtaken by a later request is dropped', async () => {
+    const service = read(cartServiceProvider);
+    const answers: ((response: ApiResponse) => void)[] = [];
+    jest
+      .spyOn(service, 'cartSummery')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const answer = (total: number) =>
+      ({
+        status: 200,
+        data: {
+          data: {
+            apply_coupon: false,
+            checkout: {
+              total_amount: total,
+              payable_amount: total,
+              coupon_discount: 0,
+              delivery_charge: 0,
+              gift_charge: 0,
+              order_tax_amount: 0,
+              all_vat_taxes: [],
+            },
+          },
+        },
+      }) as ApiResponse;
+    const notifier = read(cartSummeryController.notifier);
+
+    const first = notifier.calculateCartSummery('', [1]);
+    const second = notifier.calculateCartSummery('', [1, 2]);
+    answers[1]!(answer(20));
+    await second;
+    answers[0]!(answer(10));
+    await first;
+
+    expect(summary().totalAmount).toBe(20);
+  });
+});
+
 test('a refreshed controller starts again from the empty cart, and a late answer of the old one is dropped', async () => {
   await controller().addToCart(add(plain.id));
-  server.faults.set('/api/carts', { delayMs: 100 });
+  marketplace().faults.set('/api/carts', { delayMs: 100 });
   const old = controller();
   const late = old.getAllCarts();
 
