@@ -6,6 +6,7 @@ import { addAddressRoutes } from './addresses';
 import { addCartRoutes } from './cart';
 import { addCatalogueRoutes, CatalogueViews } from './catalogue';
 import { addSellerRoutes } from './seller';
+import { addMessageRoutes } from './messages';
 
 /** Every endpoint of the marketplace, over one in-memory state per server. */
 export function createApi(): Router {
@@ -17,5 +18,6 @@ export function createApi(): Router {
   addCartRoutes(router, accounts, buildCatalogue());
   addAddressRoutes(router, accounts);
   addSellerRoutes(router, buildCatalogue());
+  addMessageRoutes(router, accounts, buildCatalogue());
   return router;
 }

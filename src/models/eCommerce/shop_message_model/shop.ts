@@ -5,6 +5,7 @@ import {
   readOptString,
   type JsonMap,
 } from '../../../utils/json_reader';
+import { ChatRecord } from './chat_json';
 
 export interface ShopFields {
   readonly id?: number | null;
@@ -14,11 +15,23 @@ export interface ShopFields {
   readonly lastOnline?: boolean | null;
 }
 
+/** The fields of a shop inside a chat record; a value of another kind fails the whole record. */
+export function readShopFields(map: JsonMap): ShopFields {
+  return {
+    id: readOptInt(map, 'id'),
+    name: readOptString(map, 'name'),
+    logo: readOptString(map, 'logo'),
+    // JSON cannot tell 4 from 4.0, so any number is a rating.
+    rating: readOptDouble(map, 'rating'),
+    lastOnline: readOptBool(map, 'last_online'),
+  };
+}
+
 /**
  * The shop of a conversation. Pages outside the chat build it from a shop's id, name and logo to
  * open the customer's thread with that shop; every field may be unset.
  */
-export class Shop {
+export class Shop extends ChatRecord {
   readonly id: number | null;
   readonly name: string | null;
   /** The picture's address. */
@@ -28,6 +41,7 @@ export class Shop {
   readonly lastOnline: boolean | null;
 
   constructor(fields: ShopFields = {}) {
+    super();
     this.id = fields.id ?? null;
     this.name = fields.name ?? null;
     this.logo = fields.logo ?? null;
@@ -37,14 +51,7 @@ export class Shop {
 
   /** A missing key or null leaves the field unset; a value of another kind fails the whole record. */
   static fromMap(map: JsonMap): Shop {
-    return new Shop({
-      id: readOptInt(map, 'id'),
-      name: readOptString(map, 'name'),
-      logo: readOptString(map, 'logo'),
-      // JSON cannot tell 4 from 4.0, so any number is a rating.
-      rating: readOptDouble(map, 'rating'),
-      lastOnline: readOptBool(map, 'last_online'),
-    });
+    return new Shop(readShopFields(map));
   }
 
   toMap(): JsonMap {
@@ -55,9 +62,5 @@ export class Shop {
       rating: this.rating,
       last_online: this.lastOnline,
     };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
   }
 }

@@ -1,22 +1,62 @@
 import { apiUrl } from '../../../config/app_constants';
 import { provider, type Ref } from '../../../state';
+import { appBox, BoxNames } from '../../../storage/app_boxes';
 import { apiClientProvider, type ApiResponse } from '../../../utils/api_client';
+import { debugLog } from '../../../utils/debug_log';
+import { isJsonMap } from '../../../utils/json_reader';
+import type { MessageProviderBase } from '../../base/eCommerce/message_provider_base';
 
-/** The customer's chat requests; each hands back the server's raw answer. */
-export class MessageService {
+/** How many messages one page of a conversation holds. */
+export const messagesPerPage = 20;
+
+/** The id of the customer stored at login, or null when none is stored. */
+function storedCustomerId(): number | null {
+  const user = appBox(BoxNames.userBox).get('userData');
+  const id = isJsonMap(user) ? user['id'] : null;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
+/**
+ * The customer's chat requests; each hands back the server's raw answer. GETs fail on any status
+ * outside 2xx; for POSTs every status below 501 arrives as an answer.
+ */
+export class MessageService implements MessageProviderBase {
   constructor(private readonly ref: Ref) {}
 
-  /**
-   * Tells the server that the customer opens a conversation with a shop, about a product when one
-   * is given. Every status below 501 arrives as an answer.
-   */
+  /** Tells the server that the customer opens a conversation with a shop, about a product when one is given. */
   storeMessage(productId: number | null, shopId: number, userId: number): Promise<ApiResponse> {
     return this.ref.read(apiClientProvider).post(apiUrl('store-message'), {
       data: { shop_id: shopId, user_id: userId, product_id: productId, type: 'user' },
     });
   }
+
+  /** The customer's conversations; without a search the key goes bare, as the server expects. */
+  getShops(search: string | null): Promise<ApiResponse> {
+    return this.ref.read(apiClientProvider).get(apiUrl('get-shops'), { query: { search } });
+  }
+
+  /** One page of the conversation with a shop; page 1 holds the newest messages. */
+  getMessages(page: number, shopId: number): Promise<ApiResponse> {
+    return this.ref
+      .read(apiClientProvider)
+      .get(apiUrl('get-message'), { query: { shop_id: shopId, page, per_page: messagesPerPage } });
+  }
+
+  sendMessage(message: string, shopId: number): Promise<ApiResponse> {
+    return this.ref.read(apiClientProvider).post(apiUrl('send-message'), {
+      data: { shop_id: shopId, type: 'user', message },
+    });
+  }
+
+  /** The unread total of the stored customer; with none stored the id goes as a bare key. */
+  async getTotalUnreadMessages(): Promise<ApiResponse> {
+    const userId = storedCustomerId();
+    debugLog(`User ID: ${userId}`);
+    return this.ref.read(apiClientProvider).get(apiUrl('unread-messages'), { query: { user_id: userId } });
+  }
 }
 
+/** Kept for the app's life. */
 export const messageServiceProvider = provider((ref) => new MessageService(ref), {
   name: 'messageServiceProvider',
 });

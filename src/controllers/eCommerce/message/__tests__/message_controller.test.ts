@@ -1,78 +1,306 @@
 /**
  * @jest-environment node
  */
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
-import { read, resetAppContainer } from '../../../../state';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { apiUrl } from '../../../../config/app_constants';
+import { MessageModel, Messages } from '../../../../models/eCommerce/message_model/message_model';
+import { appContainer, read, type Provider } from '../../../../state';
+import { appBox, BoxNames } from '../../../../storage/app_boxes';
+import { withMarketplace } from '../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../../utils/api_client';
-import { storeMessageControllerProvider } from '../message_controller';
+import {
+  getMessageControllerProvider,
+  getShopsControllerProvider,
+  getTotalUnreadMessagesControllerProvider,
+  sendMessageControllerProvider,
+  storeMessageControllerProvider,
+} from '../message_controller';
 
 jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 
-let sent: InternalAxiosRequestConfig[];
+const marketplace = withMarketplace();
 
-/** Answers every request of the app's client with `status` and `body`, keeping what was sent. */
-function answerWith(status: number, body: unknown): void {
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    const response = { status, statusText: '', headers: {}, config, data: body };
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response);
-    }
-    return response;
-  };
-  read(apiClientProvider).client.defaults.adapter = adapter;
+/** The demo customer's conversations: shop 1 has two unread answers, shop 3 holds 25 messages. */
+const unreadShop = 1;
+const longShop = 3;
+
+/** Every request the app's client sends, as full addresses with their queries. */
+let sent: string[];
+
+beforeEach(async () => {
+  const client = read(apiClientProvider);
+  const answer = await client.post<{ data: { access: { token: string } } }>(apiUrl('login'), {
+    data: { phone: 'customer@example.com', password: 'secret123' },
+  });
+  client.updateToken(answer.data.data.access.token);
+  sent = [];
+  client.client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    sent.push(client.client.getUri(config));
+    return config;
+  });
+  await appBox(BoxNames.userBox).delete('userData');
+});
+
+const sentTo = (path: string) => sent.filter((address) => address.includes(`/api/${path}`));
+
+/** Keeps an auto-disposing controller alive, as a screen watching it does. */
+function watched<T>(notifier: Provider<T>): T {
+  appContainer().retain(notifier);
+  return read(notifier);
 }
 
-beforeEach(() => {
-  resetAppContainer();
-  overrideBuildSettings({ apiBaseUrl: 'http://market.test/api', isDevelopment: false });
-  sent = [];
+/** Resolves once the controller publishes a state that passes `done`. */
+function until<S>(
+  controller: { state: S; subscribe(listener: () => void): () => void },
+  done: (state: S) => boolean,
+): Promise<S> {
+  return new Promise((resolve) => {
+    if (done(controller.state)) return resolve(controller.state);
+    const stop = controller.subscribe(() => {
+      if (!done(controller.state)) return;
+      stop();
+      resolve(controller.state);
+    });
+  });
+}
+
+function dataOf<T>(state: { kind: string; value?: T; error?: unknown }): T {
+  if (state.kind !== 'data') throw new Error(`expected data, got ${state.kind} ${String(state.error ?? '')}`);
+  return state.value as T;
+}
+
+const jsonFault = (status: number, body: unknown) => ({
+  status,
+  body: JSON.stringify(body),
+  contentType: 'application/json',
 });
-afterEach(resetBuildSettings);
 
-const controller = () => read(storeMessageControllerProvider.notifier);
+describe('store and send', () => {
+  test('storeMessage opens the conversation, with the busy flag up while it runs', async () => {
+    const store = read(storeMessageControllerProvider.notifier);
+    const pending = store.storeMessage(5, 1, { productId: 7 });
+    expect(read(storeMessageControllerProvider)).toBe(true);
+    expect(await pending).toMatchObject({ isSuccess: true, message: 'Message stored successfully' });
+    expect(read(storeMessageControllerProvider)).toBe(false);
+    expect(await store.storeMessage(5, 1)).toMatchObject({ isSuccess: true });
 
-test('posts the shop, the customer, the product and the type, and returns the server message', async () => {
-  answerWith(200, { message: 'Message stored' });
-  const pending = controller().storeMessage(2, 9, { productId: 7 });
-  expect(read(storeMessageControllerProvider)).toBe(true);
-  const result = await pending;
+    const shops = watched(getShopsControllerProvider.notifier);
+    const rows = dataOf(await until(shops, (state) => state.kind !== 'loading')).data!.data!;
+    expect(rows.find((row) => row.shop!.id === 5)!.product!.id).toBe(7);
+  });
 
-  expect(result).toMatchObject({ isSuccess: true, message: 'Message stored' });
-  expect(read(storeMessageControllerProvider)).toBe(false);
-  expect(sent).toHaveLength(1);
-  expect(sent[0]!.method).toBe('post');
-  expect(sent[0]!.url).toBe('http://market.test/api/store-message');
-  expect(JSON.parse(sent[0]!.data as string)).toEqual({
-    shop_id: 2,
-    user_id: 9,
-    product_id: 7,
-    type: 'user',
+  test('send then list: the message is first in its thread and last in its conversation', async () => {
+    const result = await read(sendMessageControllerProvider.notifier).sendMessage('Is it in stock?', 2);
+    expect(result).toMatchObject({ isSuccess: true, message: 'Message sent successfully' });
+    expect(read(sendMessageControllerProvider)).toBe(false);
+
+    const thread = watched(getMessageControllerProvider.notifier);
+    await thread.getMessage(2, { isInitial: true });
+    const first = dataOf(thread.state)[0]!;
+    expect(first).toMatchObject({
+      type: 'user',
+      message: 'Is it in stock?',
+      shop: { id: 2 },
+      user: { id: 1 },
+    });
+    expect(first.createdAt).toBeInstanceOf(Date);
+
+    const shops = watched(getShopsControllerProvider.notifier);
+    const rows = dataOf(await until(shops, (state) => state.kind !== 'loading')).data!.data!;
+    expect(rows[0]).toMatchObject({ lastMessage: 'Is it in stock?', shop: { id: 2 }, unreadMessageShop: 0 });
+  });
+
+  test.each([
+    ['store', 'a refusal', null, 'The selected shop id is invalid.'],
+    ['send', 'a refusal', null, 'The message field is required.'],
+    ['store', 'an answer without a text message', jsonFault(200, { message: 5 }), /"message"/],
+    ['send', 'an answer without a text message', jsonFault(200, {}), /"message"/],
+    ['store', 'a server failure', jsonFault(501, { message: 'Not implemented' }), 'Request failed'],
+    ['send', 'a refusal without a message', jsonFault(404, {}), 'Request failed with status code 404'],
+  ])(
+    '%s: %s is a failure with its text, and the busy flag comes down',
+    async (action, _case, fault, message) => {
+      if (fault)
+        marketplace().faults.set(action === 'store' ? '/api/store-message' : '/api/send-message', fault);
+      const result =
+        action === 'store'
+          ? await read(storeMessageControllerProvider.notifier).storeMessage(999, 1)
+          : await read(sendMessageControllerProvider.notifier).sendMessage('   ', 2);
+      expect(result.isSuccess).toBe(false);
+      expect(result.message).toMatch(message);
+      expect(read(storeMessageControllerProvider)).toBe(false);
+      expect(read(sendMessageControllerProvider)).toBe(false);
+    },
+  );
+});
+
+describe('the conversation list', () => {
+  test('loads at creation without a search, and its records write back the answer as it came', async () => {
+    const shops = watched(getShopsControllerProvider.notifier);
+    expect(shops.state.kind).toBe('loading');
+    const model = dataOf(await until(shops, (state) => state.kind !== 'loading'));
+    expect(sentTo('get-shops')).toEqual([apiUrl('get-shops?search')]);
+
+    const raw = (await read(apiClientProvider).get(apiUrl('get-shops'), { query: { search: null } })).data;
+    expect(JSON.stringify(model.toMap())).toBe(JSON.stringify(raw));
+    expect(model.data!.data!.find((row) => row.shop!.id === unreadShop)).toMatchObject({
+      unreadMessageShop: 2,
+      isRead: false,
+      user: { id: 1, name: 'Demo Customer' },
+    });
+  });
+
+  test('a search keeps the list on screen until its answer replaces it', async () => {
+    const shops = watched(getShopsControllerProvider.notifier);
+    const before = dataOf(await until(shops, (state) => state.kind !== 'loading'));
+    const pending = shops.getShops({ search: 'tech' });
+    expect(shops.state).toEqual({ kind: 'data', value: before });
+    await pending;
+    expect(sentTo('get-shops').at(-1)).toBe(apiUrl('get-shops?search=tech'));
+    expect(dataOf(shops.state).data!.data!.map((row) => row.shop!.name)).toEqual(['Tech Corner']);
+  });
+
+  test('an earlier search that answers late does not replace the latest one', async () => {
+    const shops = watched(getShopsControllerProvider.notifier);
+    await until(shops, (state) => state.kind !== 'loading');
+    marketplace().faults.set('/api/get-shops', { delayMs: 400 });
+    const slow = shops.getShops({ search: 'nothing matches this' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    marketplace().faults.clear();
+    await shops.getShops({ search: 'tech' });
+    await slow;
+    expect(dataOf(shops.state).data!.data!.map((row) => row.shop!.name)).toEqual(['Tech Corner']);
+  });
+
+  test.each([
+    ['a failing request', jsonFault(500, { message: 'Server error' }), /500/],
+    [
+      'an unreadable conversation',
+      jsonFault(200, { data: { data: [{ unread_message_shop: '2' }] } }),
+      /unread_message_shop/,
+    ],
+  ])('%s gives way to the error text', async (_case, fault, error) => {
+    const shops = watched(getShopsControllerProvider.notifier);
+    await until(shops, (state) => state.kind !== 'loading');
+    marketplace().faults.set('/api/get-shops', fault);
+    await shops.getShops({ search: 'tech' });
+    expect(shops.state).toEqual({ kind: 'error', error: expect.stringMatching(error) });
+  });
+
+  test('an answer for a controller disposed meanwhile is dropped', async () => {
+    const shops = read(getShopsControllerProvider.notifier);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(shops.mounted).toBe(false);
+    expect(shops.state.kind).toBe('loading');
   });
 });
 
-test('without a product the product id goes as null', async () => {
-  answerWith(200, { message: 'Message stored' });
-  await controller().storeMessage(2, 9);
-  expect(JSON.parse(sent[0]!.data as string)).toEqual({
-    shop_id: 2,
-    user_id: 9,
-    product_id: null,
-    type: 'user',
+describe('the open conversation', () => {
+  test('pages older messages in after the newest, and stops after a short page', async () => {
+    const thread = watched(getMessageControllerProvider.notifier);
+    expect(thread.state).toEqual({ kind: 'data', value: [] });
+
+    await thread.getMessage(longShop, { isInitial: true });
+    expect(dataOf(thread.state)).toHaveLength(20);
+    expect(dataOf(thread.state)[0]!.message).toBe('Message 25');
+    expect([thread.page, thread.hasMore]).toEqual([2, true]);
+
+    await thread.getMessage(longShop);
+    expect(
+      dataOf(thread.state)
+        .map((message) => message.message)
+        .slice(19),
+    ).toEqual(['Message 6', 'Message 5', 'Message 4', 'Message 3', 'Message 2', 'Message 1']);
+    expect([thread.page, thread.hasMore]).toEqual([2, false]);
+
+    await thread.getMessage(longShop);
+    expect(sentTo('get-message')).toEqual([
+      apiUrl(`get-message?shop_id=${longShop}&page=1&per_page=20`),
+      apiUrl(`get-message?shop_id=${longShop}&page=2&per_page=20`),
+    ]);
+  });
+
+  test('a call while a page loads sends nothing; a new message shows at once and the page then replaces it', async () => {
+    const thread = watched(getMessageControllerProvider.notifier);
+    const first = thread.getMessage(longShop, { isInitial: true });
+    await thread.getMessage(longShop, { isInitial: true });
+    await thread.getMessage(longShop);
+    const arrived = MessageModel.fromMap({ data: { data: [{ id: 900, type: 'shop', message: 'New' }] } })
+      .data!.data![0]!;
+    thread.addNewMessage(arrived);
+    expect(dataOf(thread.state)).toEqual([arrived]);
+    await first;
+    expect(sentTo('get-message')).toHaveLength(1);
+    expect(dataOf(thread.state)).toHaveLength(20);
+    thread.addNewMessage(arrived);
+    expect(dataOf(thread.state)[0]).toBe(arrived);
+    expect(dataOf(thread.state)).toHaveLength(21);
+  });
+
+  test('a failed page shows its error; older pages and new messages leave the error in place', async () => {
+    const thread = watched(getMessageControllerProvider.notifier);
+    await thread.getMessage(longShop, { isInitial: true });
+    marketplace().faults.set('/api/get-message', jsonFault(500, { message: 'Server error' }));
+    await thread.getMessage(longShop);
+    expect(thread.state).toEqual({ kind: 'error', error: expect.stringMatching(/500/) });
+    expect([thread.page, thread.hasMore, thread.isLoading]).toEqual([2, true, false]);
+
+    marketplace().faults.clear();
+    await thread.getMessage(longShop);
+    thread.addNewMessage(new Messages({ id: 901, message: 'Lost' }));
+    expect(thread.state.kind).toBe('error');
+
+    await thread.getMessage(longShop, { isInitial: true });
+    expect(dataOf(thread.state)).toHaveLength(20);
+  });
+
+  test('one unreadable message fails its whole page', async () => {
+    marketplace().faults.set(
+      '/api/get-message',
+      jsonFault(200, { data: { data: [{ id: 1 }, { id: 2, created_at: '05/03/2025' }] } }),
+    );
+    const thread = watched(getMessageControllerProvider.notifier);
+    await thread.getMessage(longShop, { isInitial: true });
+    expect(thread.state).toEqual({ kind: 'error', error: expect.stringMatching(/data\[1\]: "created_at"/) });
   });
 });
 
-test.each([
-  ['a refusal', 422, { message: 'The shop id is invalid.' }, 'The shop id is invalid.'],
-  ['a refusal without a message', 404, {}, 'Request failed with status code 404'],
-  ['an answer without a text message', 200, { message: 5 }, /"message"/],
-  ['a server failure', 501, { message: 'Not implemented' }, 'Request failed'],
-])('%s is a failure with its text, and the busy flag comes down', async (_case, status, body, message) => {
-  answerWith(status, body);
-  const result = await controller().storeMessage(2, 9, { productId: 7 });
-  expect(result.isSuccess).toBe(false);
-  expect(result.message).toMatch(message);
-  expect(read(storeMessageControllerProvider)).toBe(false);
+describe('the unread count', () => {
+  test("counts the stored customer's unread messages, and reading the thread clears them", async () => {
+    await appBox(BoxNames.userBox).put('userData', { id: 1, name: 'Demo Customer' });
+    const count = () => watched(getTotalUnreadMessagesControllerProvider.notifier);
+    expect(count().state.kind).toBe('loading');
+    expect(await until(count(), (state) => state.kind !== 'loading')).toEqual({ kind: 'data', value: 2 });
+    expect(sentTo('unread-messages')).toEqual([apiUrl('unread-messages?user_id=1')]);
+
+    await watched(getMessageControllerProvider.notifier).getMessage(unreadShop, { isInitial: true });
+    appContainer().refresh(getTotalUnreadMessagesControllerProvider.notifier);
+    expect(await until(count(), (state) => state.kind !== 'loading')).toEqual({ kind: 'data', value: 0 });
+  });
+
+  test('without a stored customer the id goes as a bare key', async () => {
+    const count = watched(getTotalUnreadMessagesControllerProvider.notifier);
+    await until(count, (state) => state.kind !== 'loading');
+    expect(sentTo('unread-messages')).toEqual([apiUrl('unread-messages?user_id')]);
+  });
+
+  test.each([
+    ['a null count', { data: { unread_messages: null } }, { kind: 'data', value: 0 }],
+    ['a count written as text', { data: { unread_messages: '3' } }, { kind: 'data', value: 7 }],
+    ['an answer without data', { unread_messages: 3 }, { kind: 'data', value: 7 }],
+  ])('%s', async (_case, body, expected) => {
+    marketplace().faults.set('/api/unread-messages', jsonFault(200, { data: { unread_messages: 7 } }));
+    const count = watched(getTotalUnreadMessagesControllerProvider.notifier);
+    await until(count, (state) => state.kind !== 'loading');
+    marketplace().faults.set('/api/unread-messages', jsonFault(200, body));
+    await count.getTotalUnreadMessages();
+    expect(count.state).toEqual(expected);
+  });
+
+  test('a failure before the first count leaves it loading', async () => {
+    marketplace().faults.set('/api/unread-messages', jsonFault(500, { message: 'Server error' }));
+    const count = watched(getTotalUnreadMessagesControllerProvider.notifier);
+    await count.getTotalUnreadMessages();
+    expect(count.state.kind).toBe('loading');
+  });
 });
