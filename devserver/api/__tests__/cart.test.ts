@@ -91,3 +91,42 @@ test.each([
   expect(answer.status).toBe(422);
   expect(typeof answer.json.message).toBe('string');
 });
+
+test('the summary adds delivery per shop, the gift price and VAT after the promo discount', async () => {
+  const catalogue = buildCatalogue();
+  const giftShopProduct = catalogue.products.find(
+    (product) =>
+      product.shopId % 2 === 1 && product.shopId !== plain.shopId && product.colourIds.length === 0,
+  )!;
+  await store(plain.id);
+  const { json } = await store(giftShopProduct.id);
+  const giftLine = json.data.cart_items[1].products[0];
+  await call('POST', 'gift/store', { product_id: giftLine.id, gift_id: 2, receiver_name: '', note: '' });
+  const lines = (await call('GET', 'carts')).json.data.cart_items.flatMap((group: any) => group.products);
+  const total = lines.reduce(
+    (sum: number, line: any) =>
+      sum + (line.discount_price > 0 ? line.discount_price : line.price) * line.quantity,
+    0,
+  );
+  const delivery = [plain.shopId, giftShopProduct.shopId]
+    .map((id) => catalogue.shops.find((shop) => shop.id === id)!.deliveryCharge)
+    .reduce((sum, charge) => sum + charge, 0);
+
+  const summary = await call('POST', 'cart/checkout', {
+    coupon_code: ' welcome10 ',
+    shop_ids: [plain.shopId, giftShopProduct.shopId],
+    is_buy_now: null,
+  });
+
+  const checkout = summary.json.data.checkout;
+  const vat = Math.round((total - checkout.coupon_discount) * 5) / 100;
+  expect(summary.json.data.apply_coupon).toBe(true);
+  expect(checkout.total_amount).toBeCloseTo(total, 2);
+  expect(checkout.coupon_discount).toBeCloseTo(total / 10, 2);
+  expect(checkout).toMatchObject({ delivery_charge: delivery, gift_charge: 5 });
+  expect(checkout.order_tax_amount).toBeCloseTo(vat, 2);
+  expect(checkout.all_vat_taxes).toEqual([
+    { name: 'VAT', percentage: 5, amount: checkout.order_tax_amount.toFixed(2) },
+  ]);
+  expect(checkout.payable_amount).toBeCloseTo(total - checkout.coupon_discount + delivery + 5 + vat, 2);
+});
