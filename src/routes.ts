@@ -24,6 +24,7 @@ import { EcommerceDashboardView } from './views/eCommerce/dashboard/dashboard_vi
 import { EcommerceHomeView } from './views/eCommerce/home/home_view';
 import { SellerDashboardWrapper } from './views/seller/dashboard/seller_dashboard_wrapper';
 import { EcommerceShopView } from './views/eCommerce/shop/shop_view';
+import { EcommerceProductsView } from './views/eCommerce/products/products_view';
 import { EcommerceShopsView } from './views/eCommerce/shops/shops_view';
 import { FoodDashboardView } from './views/food/dashboard/dashboard_view';
 import { FoodHomeView } from './views/food/home/home_view';
@@ -72,6 +73,15 @@ const asWebPaymentArg = asShape<Record<string, unknown>>(
   (v) => typeof v['url'] === 'string' && (v['orderId'] == null || Number.isInteger(v['orderId'])),
 );
 
+const productsArguments = asTuple(
+  asOptInt,
+  asString,
+  asOptString,
+  asOptInt,
+  asOptString,
+  asListOf(asSubCategory, 'SubCategory'),
+);
+
 /** What a service other than "ecommerce" shows for a row. */
 type OtherServices = 'home' | 'dashboard' | 'same';
 
@@ -107,18 +117,21 @@ const serviceRows = {
   core: row('/core', ignore, () => screen(EcommerceDashboardView), 'dashboard'),
   home: row('/homeView', ignore, () => screen(EcommerceHomeView)),
   categories: row('/categoriesView', ignore, () => screen(EcommerceCategoriesView)),
+  // Opened from the browser's address bar the page has no arguments: it lists the whole marketplace.
   products: row(
     '/productsView',
-    asTuple(asOptInt, asString, asOptString, asOptInt, asOptString, asListOf(asSubCategory, 'SubCategory')),
-    ([categoryId, title, sortType, subCategoryId, replacementTitle, subCategories]) =>
-      screen(Screens.EcommerceProductsView, {
-        categoryId,
-        title,
-        sortType,
-        subCategoryId,
-        replacementTitle,
-        subCategories,
-      }),
+    (value) => (value == null ? null : productsArguments(value)),
+    (args) =>
+      args === null
+        ? screen(EcommerceProductsView)
+        : screen(EcommerceProductsView, {
+            categoryId: args[0],
+            title: args[1],
+            sortType: args[2],
+            subCategoryId: args[3],
+            replacementTitle: args[4],
+            subCategories: args[5],
+          }),
   ),
   productDetails: row('/productDetailsView', asInt, (productId) =>
     screen(EcommerceProductDetailsView, { productId }),
@@ -144,7 +157,12 @@ const serviceRows = {
   myMessage: row('/myMessageView', ignore, () => screen(Screens.MyMessageView), 'same'),
   sellerMyMessage: row('/sellerMyMessageView', ignore, () => screen(Screens.SellerMyMessageView), 'same'),
   myChat: row('/myChatView', asChatShop, (shop) => screen(Screens.MyChatView, { shop }), 'same'),
-  sellerMyChat: row('/sellerMyChatView', asChatUser, (user) => screen(Screens.SellerMyChatView, { user }), 'same'),
+  sellerMyChat: row(
+    '/sellerMyChatView',
+    asChatUser,
+    (user) => screen(Screens.SellerMyChatView, { user }),
+    'same',
+  ),
   orderDetails: row('/orderDetailsView', asInt, (orderId) => screen(Screens.OrderDetailsView, { orderId })),
   manageAddress: row('/manageAddressView', ignore, () => screen(Screens.ManageAddressView)),
   favourites: row('/favouritesProductView', ignore, () => screen(FavouritesProductsView)),
@@ -229,9 +247,7 @@ const fixedTable: readonly FixedRow[] = [
   fixed('/privacyPolicyView', ignore, () => screen(Screens.PrivacyPolicyView)),
   fixed('/languageView', ignore, () => screen(Screens.LanguageView)),
   fixed('/currencyView', ignore, () => screen(Screens.CurrencyView)),
-  fixed('/flashSaleDetails', asString, (flashSaleName) =>
-    screen(FlashSaleDetailsLayout, { flashSaleName }),
-  ),
+  fixed('/flashSaleDetails', asString, (flashSaleName) => screen(FlashSaleDetailsLayout, { flashSaleName })),
   fixed('/bogs', ignore, () => screen(Screens.BlogsView)),
   fixed('/blogDetails', asInt, (blogId) => screen(Screens.BlogDetailsView, { blogId })),
   fixed('/sellerLogin', ignore, () => screen(Screens.Login)),
@@ -326,5 +342,8 @@ const suffixes = {
 
 /** Route names built from a service: the service followed by the page's suffix. */
 export const Routes = Object.fromEntries(
-  Object.entries(suffixes).map(([builderName, suffix]) => [builderName, (service: string) => service + suffix]),
+  Object.entries(suffixes).map(([builderName, suffix]) => [
+    builderName,
+    (service: string) => service + suffix,
+  ]),
 ) as { readonly [K in keyof typeof suffixes]: (service: string) => string };

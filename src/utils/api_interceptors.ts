@@ -6,6 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { appBox, BoxNames } from '../storage/app_boxes';
+import { buildSettings } from '../config/build_settings';
 import { debugLog } from './debug_log';
 import { isJsonMap } from './json_reader';
 import { maskSecrets, maskUrl } from './log_masking';
@@ -118,7 +119,12 @@ function addressOf(client: AxiosInstance, config: InternalAxiosRequestConfig): s
   }
 }
 
+// The tables mask and format whole bodies: outside development builds, where nothing is printed,
+// they are not built at all.
+const logging = () => buildSettings().isDevelopment;
+
 function logRequest(client: AxiosInstance, config: InternalAxiosRequestConfig): void {
+  if (!logging()) return;
   debugLog(
     table(`Request ║ ${(config.method ?? 'get').toUpperCase()}`, [
       ['Uri', addressOf(client, config)],
@@ -134,6 +140,7 @@ function logRequest(client: AxiosInstance, config: InternalAxiosRequestConfig): 
 }
 
 function logResponse(client: AxiosInstance, response: AxiosResponse): void {
+  if (!logging()) return;
   const method = (response.config.method ?? 'get').toUpperCase();
   debugLog(
     table(`Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`.trimEnd(), [
@@ -144,6 +151,7 @@ function logResponse(client: AxiosInstance, response: AxiosResponse): void {
 }
 
 function logFailure(client: AxiosInstance, failure: unknown): void {
+  if (!logging()) return;
   if (!isAxiosError(failure)) {
     debugLog(table('Error', [['Message', failure instanceof Error ? failure.message : String(failure)]]));
     return;

@@ -56,7 +56,6 @@ export const ProfileView = placeholderScreen('ProfileView', 'Profile');
 export const NotificationView = placeholderScreen('NotificationView', 'Notifications');
 
 // Catalogue browsing
-export const EcommerceProductsView = placeholderScreen('EcommerceProductsView', 'Products');
 
 // Cart and checkout
 export const EcommerceMyCartView = placeholderScreen('EcommerceMyCartView', 'My Cart');

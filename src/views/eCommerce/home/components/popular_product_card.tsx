@@ -1,10 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTextStyle } from '../../../../config/app_text_style';
-import { useAppColors } from '../../../../config/theme';
+import { Pressable, Text, View } from 'react-native';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import { usePrice } from '../../../../utils/global_helpers/price';
-import { useScale } from '../../../../utils/scale';
-import { FavouriteHeart, ProductThumbnail, shownPrice } from './product_card_parts';
+import { FavouriteHeart, ProductThumbnail, shownPrice, themedStyles, tileFrame } from './product_card_parts';
 
 export interface PopularProductCardProps {
   readonly product: Product;
@@ -13,15 +10,31 @@ export interface PopularProductCardProps {
   readonly testID?: string;
 }
 
+const useCardStyles = themedStyles((inputs) => {
+  const { colors, scale, text } = inputs;
+  return {
+    card: tileFrame(inputs),
+    image: { height: scale.h(200) },
+    heart: { position: 'absolute', top: scale.h(8), end: scale.w(8) },
+    information: { padding: scale.w(8), gap: scale.h(6) },
+    name: text.text14B700,
+    priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: scale.w(6) },
+    price: { ...text.text14B700, color: colors.css.primaryColor },
+    regularPrice: {
+      ...text.bodyTextSmall,
+      color: colors.css.hintTextColor,
+      textDecorationLine: 'line-through',
+    },
+  };
+});
+
 /** A tall tile of a list product: picture, name, price and the struck regular price of a discount. */
 export function PopularProductCard({
   product,
   onTap,
   testID = `popular_product_card_${product.id}`,
 }: PopularProductCardProps) {
-  const colors = useAppColors();
-  const textStyle = useAppTextStyle();
-  const scale = useScale();
+  const s = useCardStyles();
   const price = usePrice();
   return (
     <Pressable
@@ -29,28 +42,21 @@ export function PopularProductCard({
       accessibilityRole="button"
       accessibilityLabel={product.name}
       onPress={onTap}
-      style={[
-        styles.card,
-        { backgroundColor: colors.css.cardColor, borderRadius: scale.r(12), margin: scale.w(6) },
-      ]}
+      style={s.card}
     >
-      <View style={{ height: scale.h(200) }}>
-        <ProductThumbnail uri={product.thumbnail} style={StyleSheet.absoluteFill} />
-        <FavouriteHeart style={[styles.corner, { top: scale.h(8), end: scale.w(8) }]} />
-      </View>
-      <View style={{ padding: scale.w(8), gap: scale.h(6) }}>
-        <Text style={textStyle.text14B700} numberOfLines={1} ellipsizeMode="tail">
+      <ProductThumbnail uri={product.thumbnail} style={s.image}>
+        <FavouriteHeart style={s.heart} />
+      </ProductThumbnail>
+      <View style={s.information}>
+        <Text style={s.name} numberOfLines={1} ellipsizeMode="tail">
           {product.name}
         </Text>
-        <View style={[styles.priceRow, { gap: scale.w(6) }]}>
-          <Text style={[textStyle.text14B700, { color: colors.css.primaryColor }]} testID={`${testID}_price`}>
+        <View style={s.priceRow}>
+          <Text style={s.price} testID={`${testID}_price`}>
             {price(shownPrice(product))}
           </Text>
           {product.discountPrice > 0 ? (
-            <Text
-              testID={`${testID}_regular_price`}
-              style={[textStyle.bodyTextSmall, styles.struck, { color: colors.css.hintTextColor }]}
-            >
+            <Text testID={`${testID}_regular_price`} style={s.regularPrice}>
               {price(product.price)}
             </Text>
           ) : null}
@@ -59,10 +65,3 @@ export function PopularProductCard({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden' },
-  corner: { position: 'absolute' },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  struck: { textDecorationLine: 'line-through' },
-});

@@ -1,13 +1,21 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { colorToCss, type ArgbColor } from '../../../../config/app_color';
-import { useAppTextStyle } from '../../../../config/app_text_style';
-import { useAppColors } from '../../../../config/theme';
+import { AppTextStyle } from '../../../../config/app_text_style';
+import { useAppColors, type AppColors } from '../../../../config/theme';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import { doubleToString } from '../../../../utils/dart_number';
-import { useScale } from '../../../../utils/scale';
+import { scaleFor, type Scale } from '../../../../utils/scale';
 
 /** What the customer pays: the discount price when there is one, else the regular price. */
 export function shownPrice(product: Pick<Product, 'price' | 'discountPrice'>): number {
@@ -21,14 +29,80 @@ export function discountBadgeText(percentage: number): string {
 
 export const outOfStockText = 'Out of Stock';
 
+export interface StyleInputs {
+  readonly colors: AppColors;
+  readonly scale: Scale;
+  readonly text: AppTextStyle;
+}
+
+/**
+ * Styles made once per theme and window size and shared by every card that uses them. A list
+ * draws many cards at once: compiled style sheets spare each card the work of fresh style objects.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  build: (inputs: StyleInputs) => T,
+): () => T {
+  const byColors = new WeakMap<AppColors, Map<string, T>>();
+  return function useThemedStyles(): T {
+    const colors = useAppColors();
+    const { width, height } = useWindowDimensions();
+    let bySize = byColors.get(colors);
+    if (!bySize) {
+      bySize = new Map();
+      byColors.set(colors, bySize);
+    }
+    const size = `${width}x${height}`;
+    let styles = bySize.get(size);
+    if (!styles) {
+      const scale = scaleFor(width, height);
+      styles = StyleSheet.create(build({ colors, scale, text: new AppTextStyle(colors, scale) }));
+      bySize.set(size, styles);
+    }
+    return styles;
+  };
+}
+
+/** The frame both product tiles share: a rounded card with a little room around it. */
+export function tileFrame({ colors, scale }: StyleInputs): ViewStyle {
+  return {
+    flex: 1,
+    overflow: 'hidden',
+    backgroundColor: colors.css.cardColor,
+    borderRadius: scale.r(12),
+    margin: scale.w(6),
+  };
+}
+
+const usePartStyles = themedStyles(({ colors, scale, text }) => ({
+  badge: {
+    borderRadius: scale.r(4),
+    paddingHorizontal: scale.w(6),
+    paddingVertical: scale.h(2),
+  },
+  badgeText: { ...text.text12B700, color: colors.css.whiteColor },
+  veilText: { ...text.text14B700, color: colors.css.whiteColor },
+  heart: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: scale.r(28),
+    height: scale.r(28),
+    borderRadius: scale.r(14),
+    backgroundColor: colors.css.whiteColor,
+  },
+  heartSide: { width: scale.r(16), height: scale.r(16) },
+}));
+
 interface ProductThumbnailProps {
   readonly uri: string;
+  /** The box of the picture. */
   readonly style?: StyleProp<ViewStyle>;
+  /** Drawn over the picture (a veil, a badge). */
+  readonly children?: ReactNode;
   readonly testID?: string;
 }
 
 /** A product picture through the image cache, with a spinner until it has loaded. */
-export function ProductThumbnail({ uri, style, testID }: ProductThumbnailProps) {
+export function ProductThumbnail({ uri, style, children, testID }: ProductThumbnailProps) {
   const colors = useAppColors();
   const [loading, setLoading] = useState(true);
   return (
@@ -43,21 +117,24 @@ export function ProductThumbnail({ uri, style, testID }: ProductThumbnailProps) 
         onError={() => setLoading(false)}
       />
       {loading ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="small" color={colors.css.primaryColor} />
-        </View>
+        <ActivityIndicator
+          size="small"
+          color={colors.css.primaryColor}
+          style={styles.cover}
+          pointerEvents="none"
+        />
       ) : null}
+      {children}
     </View>
   );
 }
 
 /** A dark veil over a sold-out product's picture. */
 export function OutOfStockVeil({ testID }: { readonly testID?: string }) {
-  const textStyle = useAppTextStyle();
-  const colors = useAppColors();
+  const parts = usePartStyles();
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre, styles.veil]} testID={testID}>
-      <Text style={[textStyle.text14B700, { color: colors.css.whiteColor }]}>{outOfStockText}</Text>
+    <View pointerEvents="none" style={[styles.cover, styles.veil]} testID={testID}>
+      <Text style={parts.veilText}>{outOfStockText}</Text>
     </View>
   );
 }
@@ -70,25 +147,10 @@ interface DiscountBadgeProps {
 }
 
 export function DiscountBadge({ percentage, color, style, testID }: DiscountBadgeProps) {
-  const textStyle = useAppTextStyle();
-  const colors = useAppColors();
-  const scale = useScale();
+  const parts = usePartStyles();
   return (
-    <View
-      testID={testID}
-      style={[
-        {
-          backgroundColor: colorToCss(color),
-          borderRadius: scale.r(4),
-          paddingHorizontal: scale.w(6),
-          paddingVertical: scale.h(2),
-        },
-        style,
-      ]}
-    >
-      <Text style={[textStyle.text12B700, { color: colors.css.whiteColor }]}>
-        {discountBadgeText(percentage)}
-      </Text>
+    <View testID={testID} style={[parts.badge, { backgroundColor: colorToCss(color) }, style]}>
+      <Text style={parts.badgeText}>{discountBadgeText(percentage)}</Text>
     </View>
   );
 }
@@ -96,18 +158,10 @@ export function DiscountBadge({ percentage, color, style, testID }: DiscountBadg
 /** The outlined heart of the product tiles: decoration only, it follows no favourite state. */
 export function FavouriteHeart({ style }: { readonly style?: StyleProp<ViewStyle> }) {
   const colors = useAppColors();
-  const scale = useScale();
-  const side = scale.r(28);
+  const parts = usePartStyles();
   return (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.centre,
-        { width: side, height: side, borderRadius: side / 2, backgroundColor: colors.css.whiteColor },
-        style,
-      ]}
-    >
-      <Svg width={scale.r(16)} height={scale.r(16)} viewBox="0 0 24 24" fill="none">
+    <View pointerEvents="none" style={[parts.heart, style]}>
+      <Svg style={parts.heartSide} viewBox="0 0 24 24" fill="none">
         <Path
           d="M12 20.3l-1.3-1.2C6 14.9 3 12.2 3 8.8 3 6.1 5.1 4 7.8 4c1.5 0 3 .7 4.2 1.9C13.2 4.7 14.7 4 16.2 4 18.9 4 21 6.1 21 8.8c0 3.4-3 6.1-7.7 10.3z"
           stroke={colors.css.primaryColor}
@@ -121,6 +175,14 @@ export function FavouriteHeart({ style }: { readonly style?: StyleProp<ViewStyle
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   veil: { backgroundColor: 'rgba(0,0,0,0.55)' },
 });

@@ -1,9 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { openAddToCartSheet } from '../../../../components/ecommerce/add_to_cart_bottom_sheet';
 import { IncrementButton } from '../../../../components/ecommerce/increment_button';
-import { useAppTextStyle } from '../../../../config/app_text_style';
-import { useAppColors } from '../../../../config/theme';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import { doubleToString } from '../../../../utils/dart_number';
 import { usePrice } from '../../../../utils/global_helpers/price';
@@ -13,8 +11,9 @@ import {
   OutOfStockVeil,
   ProductThumbnail,
   shownPrice,
+  themedStyles,
 } from '../../home/components/product_card_parts';
-import { StarPicture, TrashPicture } from './product_list_pictures';
+import { TrashPicture } from './product_list_pictures';
 
 const discountRed = 0xffff2424;
 
@@ -28,6 +27,35 @@ export interface ListProductCardProps {
   readonly testID?: string;
 }
 
+const useCardStyles = themedStyles(({ colors, scale, text }) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: colors.css.cardColor,
+    borderRadius: scale.r(12),
+    marginHorizontal: scale.w(16),
+    marginVertical: scale.h(6),
+    padding: scale.w(8),
+    gap: scale.w(10),
+  },
+  // Two fifths of the row: the details take the other three.
+  image: { flex: 2, borderRadius: scale.r(8), height: scale.h(120) },
+  badge: { position: 'absolute', top: scale.h(6), start: scale.w(6) },
+  details: { flex: 3, justifyContent: 'space-between', gap: scale.h(6) },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { ...text.text14B700, flex: 1 },
+  trash: { margin: 0 },
+  rating: text.bodyTextSmall,
+  star: { color: '#ffb800' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { ...text.text14B700, color: colors.css.primaryColor },
+  regularPrice: {
+    ...text.bodyTextSmall,
+    color: colors.css.hintTextColor,
+    textDecorationLine: 'line-through',
+  },
+}));
+
 /** A list product as a full-width row: picture on the left, details and the add button on the right. */
 export function ListProductCard({
   product,
@@ -35,44 +63,32 @@ export function ListProductCard({
   onDelete,
   testID = `list_product_card_${product.id}`,
 }: ListProductCardProps) {
-  const colors = useAppColors();
-  const textStyle = useAppTextStyle();
-  const scale = useScale();
+  const s = useCardStyles();
   const price = usePrice();
+  const trashSize = useScale().sp(18);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={product.name}
       onPress={onTap}
-      style={[
-        styles.row,
-        {
-          backgroundColor: colors.css.cardColor,
-          borderRadius: scale.r(12),
-          marginHorizontal: scale.w(16),
-          marginVertical: scale.h(6),
-          padding: scale.w(8),
-          gap: scale.w(10),
-        },
-      ]}
+      style={s.row}
     >
-      <View style={[styles.imageSection, { borderRadius: scale.r(8), height: scale.h(120) }]}>
-        <ProductThumbnail uri={product.thumbnail} style={StyleSheet.absoluteFill} />
+      <ProductThumbnail uri={product.thumbnail} style={s.image}>
         {product.quantity === 0 ? <OutOfStockVeil testID={`${testID}_out_of_stock`} /> : null}
         {product.discountPercentage !== 0 ? (
           <DiscountBadge
             percentage={product.discountPercentage}
             color={discountRed}
             testID={`${testID}_discount`}
-            style={[styles.badge, { top: scale.h(6), start: scale.w(6) }]}
+            style={s.badge}
           />
         ) : null}
-      </View>
-      <View style={[styles.details, { gap: scale.h(6) }]}>
-        <View style={styles.nameRow}>
+      </ProductThumbnail>
+      <View style={s.details}>
+        <View style={s.nameRow}>
           {/* The added line break gives every name two lines, so the rows line up. */}
-          <Text style={[textStyle.text14B700, styles.grow]} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={s.name} numberOfLines={2} ellipsizeMode="tail">
             {`${product.name}\n`}
           </Text>
           {onDelete ? (
@@ -80,29 +96,23 @@ export function ListProductCard({
               testID={`${testID}_delete`}
               accessibilityLabel="Remove"
               onPress={onDelete}
-              size={scale.sp(18)}
-              style={styles.flush}
+              size={trashSize}
+              style={s.trash}
               icon={({ size }) => <TrashPicture width={size} height={size} />}
             />
           ) : null}
         </View>
-        <View style={[styles.line, { gap: scale.w(4) }]} testID={`${testID}_rating`}>
-          <StarPicture width={scale.sp(14)} height={scale.sp(14)} />
-          <Text style={textStyle.bodyTextSmall}>{doubleToString(product.rating)}</Text>
-          <Text style={textStyle.bodyTextSmall}>{`(${product.totalReviews})`}</Text>
-          <Text style={textStyle.bodyTextSmall}>•</Text>
-          <Text style={textStyle.bodyTextSmall}>{`${product.totalSold} Sold`}</Text>
-        </View>
-        <View style={[styles.line, styles.spread]}>
+        <Text style={s.rating} numberOfLines={1} testID={`${testID}_rating`}>
+          <Text style={s.star}>★ </Text>
+          {`${doubleToString(product.rating)} (${product.totalReviews}) • ${product.totalSold} Sold`}
+        </Text>
+        <View style={s.priceRow}>
           <View>
-            <Text style={[textStyle.text14B700, { color: colors.css.primaryColor }]} testID={`${testID}_price`}>
+            <Text style={s.price} testID={`${testID}_price`}>
               {price(shownPrice(product))}
             </Text>
             {product.discountPrice > 0 ? (
-              <Text
-                testID={`${testID}_regular_price`}
-                style={[textStyle.bodyTextSmall, styles.struck, { color: colors.css.hintTextColor }]}
-              >
+              <Text testID={`${testID}_regular_price`} style={s.regularPrice}>
                 {price(product.price)}
               </Text>
             ) : null}
@@ -113,16 +123,3 @@ export function ListProductCard({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch' },
-  imageSection: { flex: 2, overflow: 'hidden' },
-  badge: { position: 'absolute' },
-  details: { flex: 3, justifyContent: 'space-between' },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  grow: { flex: 1 },
-  flush: { margin: 0 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  spread: { justifyContent: 'space-between' },
-  struck: { textDecorationLine: 'line-through' },
-});

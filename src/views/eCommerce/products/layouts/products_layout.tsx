@@ -31,6 +31,7 @@ import { read, stateProvider, useWatch } from '../../../../state';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { ProductCard } from '../../home/components/product_card';
+import { useFilterSheet } from '../components/filter_modal_bottom_sheet';
 import { ListProductCard } from '../components/list_product_card';
 import {
   BackArrowPicture,
@@ -86,9 +87,8 @@ export function EcommerceProductsLayout({
   const s = useS();
 
   const [searchController] = useState(() => new TextEditingController());
-  const [paging] = useState(
-    () => new ProductListPaging(() => read(productControllerProvider.notifier)),
-  );
+  const [paging] = useState(() => new ProductListPaging(() => read(productControllerProvider.notifier)));
+  const filterSheet = useFilterSheet();
   const filterCategories = useMemo(
     () => [allFilterCategory, ...subCategories.map(({ id, name }) => ({ id, name }))],
     [subCategories],
@@ -140,10 +140,12 @@ export function EcommerceProductsLayout({
     if (isAtListEnd(nativeEvent)) paging.loadNextPage();
   };
 
-  const showFilterModal = () => {
-    // The filter sheet is not part of the app yet. It will be opened here with a query of page 1
-    // and `categoryId`, and load through `paging.loadFirstPage`, so that later pages keep its choices.
-  };
+  // The sheet starts from the list's category alone and loads through the list's paging, so that
+  // the pages after its first one keep its choices.
+  const showFilterModal = () =>
+    filterSheet.open(new ProductFilterModel({ page: 1, perPage: productsPerPage, categoryId }), (query) =>
+      paging.loadFirstPage(query),
+    );
 
   const openProduct = (product: Product) => AppNavigator.pushNamed(productDetailsRoute, product.id);
 
@@ -293,6 +295,7 @@ export function EcommerceProductsLayout({
         </ScrollView>
       ) : null}
       <View style={[styles.fill, { marginTop: scale.h(8) }]}>{productArea}</View>
+      {filterSheet.sheet}
     </View>
   );
 }

@@ -4,8 +4,12 @@ import { CategoryPill } from '../category_pill';
 
 test('selected, it shows the round picture before the label; unselected, only the label', () => {
   jest.useFakeTimers();
-  const view = renderInApp(<CategoryPill name="Shoes" thumbnail="http://pictures.test/shoes.png" isSelected />);
-  expect(screen.getByTestId('category_pill_image').props.source).toEqual({ uri: 'http://pictures.test/shoes.png' });
+  const view = renderInApp(
+    <CategoryPill name="Shoes" thumbnail="http://pictures.test/shoes.png" isSelected />,
+  );
+  expect(screen.getByTestId('category_pill_image').props.source).toEqual({
+    uri: 'http://pictures.test/shoes.png',
+  });
   expect(screen.getByTestId('category_pill').props.accessibilityState).toEqual({ selected: true });
 
   view.rerender(<CategoryPill name="Shoes" thumbnail="http://pictures.test/shoes.png" isSelected={false} />);

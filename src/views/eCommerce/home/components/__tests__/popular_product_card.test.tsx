@@ -11,7 +11,9 @@ test.each([
   [0, '100.00', null],
   [75.5, '75.50', '100.00'],
 ])('discount price %s shows %s, and %s struck through', (discountPrice, shown, struck) => {
-  renderInApp(<PopularProductCard product={product(9, { discount_price: discountPrice })} onTap={jest.fn()} />);
+  renderInApp(
+    <PopularProductCard product={product(9, { discount_price: discountPrice })} onTap={jest.fn()} />,
+  );
   const price = screen.getByTestId('popular_product_card_9_price');
   expect(price).toHaveTextContent(shown, { exact: true });
   expect(StyleSheet.flatten(price.props.style).textDecorationLine).toBeUndefined();

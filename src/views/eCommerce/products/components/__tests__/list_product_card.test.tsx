@@ -45,7 +45,12 @@ test.each([
 test('prices follow the active currency', () => {
   show({ discount_price: 80 });
   act(() => {
-    read(currencyProvider.notifier).state = new Currency({ name: 'Euro', symbol: '€', rate: 2, position: 'prefix' });
+    read(currencyProvider.notifier).state = new Currency({
+      name: 'Euro',
+      symbol: '€',
+      rate: 2,
+      position: 'prefix',
+    });
   });
   expect(screen.getByTestId(`${card}_price`)).toHaveTextContent('€160.00');
   expect(screen.getByTestId(`${card}_regular_price`)).toHaveTextContent('€200.00');
@@ -65,7 +70,7 @@ test.each([
 test('name on two lines, the rating with a fraction, the reviews and the sold count', () => {
   show({ name: 'Mug', rating: 0, total_reviews: '0', total_sold: '12' });
   expect(screen.getByText('Mug\n').props.numberOfLines).toBe(2);
-  expect(screen.getByTestId(`${card}_rating`)).toHaveTextContent('0.0(0)•12 Sold');
+  expect(screen.getByTestId(`${card}_rating`)).toHaveTextContent('★ 0.0 (0) • 12 Sold');
 });
 
 test.each([

@@ -32,7 +32,11 @@ describe('the paging rule', () => {
     [0, 500, 844, true],
   ])('offset %d of content %d in a view of %d: at the end is %s', (y, content, view, expected) => {
     expect(
-      isAtListEnd({ contentOffset: { y }, contentSize: { height: content }, layoutMeasurement: { height: view } }),
+      isAtListEnd({
+        contentOffset: { y },
+        contentSize: { height: content },
+        layoutMeasurement: { height: view },
+      }),
     ).toBe(expected);
   });
 });

@@ -216,6 +216,31 @@ describe('paging', () => {
     expect(pages.requests).toHaveLength(3);
   });
 
+  test('after the filter sheet, later pages keep its choices; the next search drops them', async () => {
+    await open();
+    await tap('products_filter');
+    await tap('filter_sort_1');
+    await tap('filter_apply');
+    expect(pages.requests.at(-1)).toMatchObject({
+      page: 1,
+      categoryId: 5,
+      sortType: 'low_to_high',
+      search: null,
+    });
+
+    await scrollToEnd();
+    expect(pages.requests.at(-1)).toMatchObject({
+      page: 2,
+      categoryId: 5,
+      sortType: 'low_to_high',
+      search: null,
+    });
+
+    await typeSearch('Product');
+    await scrollToEnd();
+    expect(pages.requests.at(-1)).toMatchObject({ page: 2, sortType: null, search: 'Product' });
+  });
+
   test('an answer without a total stops paging', async () => {
     pages.sendTotal = false;
     await open();
