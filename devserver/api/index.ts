@@ -7,6 +7,7 @@ import { addCartRoutes } from './cart';
 import { addCatalogueRoutes, CatalogueViews } from './catalogue';
 import { addSellerRoutes } from './seller';
 import { addMessageRoutes } from './messages';
+import { addOrderRoutes } from './orders';
 
 /** Every endpoint of the marketplace, over one in-memory state per server. */
 export function createApi(): Router {
@@ -15,9 +16,10 @@ export function createApi(): Router {
   router.get('master', () => ok(masterSettings()));
   addAccountRoutes(router, accounts);
   addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
-  addCartRoutes(router, accounts, buildCatalogue());
+  const carts = addCartRoutes(router, accounts, buildCatalogue());
   addAddressRoutes(router, accounts);
   addSellerRoutes(router, buildCatalogue());
   addMessageRoutes(router, accounts, buildCatalogue());
+  addOrderRoutes(router, accounts, buildCatalogue(), carts);
   return router;
 }

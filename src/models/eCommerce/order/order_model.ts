@@ -1,4 +1,12 @@
-import { readBool, readInt, readOptString, readString, type JsonMap } from '../../../utils/json_reader';
+import {
+  readBool,
+  readDouble,
+  readInt,
+  readMap,
+  readOptString,
+  readString,
+  type JsonMap,
+} from '../../../utils/json_reader';
 
 /** The delivery address carried by an order row and by a cart gift. */
 export class Address {
@@ -15,7 +23,8 @@ export class Address {
     readonly isDefault: boolean,
   ) {}
 
-  static fromMap(map: JsonMap): Address {
+  /** The parts of an address the server may leave out read as empty texts. */
+  static fromJson(map: JsonMap): Address {
     return new Address(
       readInt(map, 'id'),
       readString(map, 'name'),
@@ -30,7 +39,11 @@ export class Address {
     );
   }
 
-  toMap(): JsonMap {
+  static fromMap(map: JsonMap): Address {
+    return Address.fromJson(map);
+  }
+
+  toJson(): JsonMap {
     return {
       id: this.id,
       name: this.name,
@@ -45,7 +58,45 @@ export class Address {
     };
   }
 
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+  toMap(): JsonMap {
+    return this.toJson();
+  }
+}
+
+/** One row of the customer's order list. */
+export class OrderModel {
+  constructor(
+    readonly id: number,
+    readonly orderCode: string,
+    readonly quantity: number,
+    readonly amount: number,
+    readonly orderStatus: string,
+    /** A date-time text, parsed where it is shown. */
+    readonly createdAt: string,
+    readonly address: Address,
+  ) {}
+
+  static fromJson(map: JsonMap): OrderModel {
+    return new OrderModel(
+      readInt(map, 'id'),
+      readString(map, 'order_code'),
+      readInt(map, 'quantity'),
+      readDouble(map, 'amount'),
+      readString(map, 'order_status'),
+      readString(map, 'created_at'),
+      Address.fromJson(readMap(map, 'address')),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      order_code: this.orderCode,
+      quantity: this.quantity,
+      amount: this.amount,
+      order_status: this.orderStatus,
+      created_at: this.createdAt,
+      address: this.address.toJson(),
+    };
   }
 }
