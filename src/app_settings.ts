@@ -83,7 +83,7 @@ export interface AppSettingsView {
 
 /** The shell's view of the settings box; the calling component re-renders on every change of it. */
 export function useAppSettings(): AppSettingsView {
-  const { isDark, locale, primaryText } = useSyncExternalStore(subscribeSettings, currentSnapshot);
+  const { isDark, locale } = useSyncExternalStore(subscribeSettings, currentSnapshot);
   // The brand colour was applied from the snapshot before this render; the theme reads it now.
   const theme = getAppTheme(isDark);
   const navigationTheme = useMemo<Theme>(() => {
@@ -100,6 +100,5 @@ export function useAppSettings(): AppSettingsView {
       },
     };
   }, [isDark, theme]);
-  void primaryText;
   return { isDark, locale, rtl: isRtl(locale), theme, navigationTheme };
 }
