@@ -1,0 +1,254 @@
+import { doubleToString } from '../utils/dart_number';
+import {
+  FormatError,
+  readBool,
+  readDouble,
+  readInt,
+  readMap,
+  readMapList,
+  readOptBool,
+  readOptDouble,
+  readOptInt,
+  readOptMap,
+  readOptString,
+  readString,
+  type JsonMap,
+} from '../utils/json_reader';
+
+/**
+ * One field of a record, declared once: the key it is read from, how it is read, how it is written
+ * back and how its text form prints it.
+ */
+export interface Field<T> {
+  readonly key: string;
+  readonly read: (map: JsonMap, key: string) => T;
+  /** The value as `toMap` writes it; null leaves the field out of `toMap`. */
+  readonly write: ((value: T) => unknown) | null;
+  /** Written under another key than the one it was read from. */
+  readonly writeKey?: string;
+  /** The value as `toString` prints it. */
+  readonly show: (value: T) => string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Fields = Record<string, Field<any>>;
+
+export type ValuesOf<F extends Fields> = { readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+interface Writable {
+  toMap(): JsonMap;
+  toString(): string;
+}
+
+const identity = <T>(value: T): unknown => value;
+
+function showAny(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(showAny).join(', ')}]`;
+  return String(value);
+}
+
+interface FieldOptions<T> {
+  readonly write?: ((value: T) => unknown) | null;
+  readonly writeKey?: string;
+  readonly show?: (value: T) => string;
+}
+
+/** A field with a reader of its own. */
+export function field<T>(
+  key: string,
+  read: (map: JsonMap, key: string) => T,
+  options: FieldOptions<T> = {},
+): Field<T> {
+  return {
+    key,
+    read,
+    write: options.write === undefined ? identity : options.write,
+    writeKey: options.writeKey,
+    show: options.show ?? showAny,
+  };
+}
+
+const showDouble = (value: number | null) => (value === null ? 'null' : doubleToString(value));
+
+/** A reader that falls back to a value when the key is absent or null. */
+function orDefault<T>(read: (map: JsonMap, key: string) => T | null, fallback: T) {
+  return (map: JsonMap, key: string): T => read(map, key) ?? fallback;
+}
+
+interface RecordType<R> {
+  fromMap(map: JsonMap): R;
+}
+
+/** The field builders of the common kinds; doubles print as the server's other clients write them. */
+export const f = {
+  string: (key: string, options?: FieldOptions<string>) => field(key, readString, options),
+  optString: (key: string, options?: FieldOptions<string | null>) => field(key, readOptString, options),
+  int: (key: string, options?: FieldOptions<number>) => field(key, readInt, options),
+  optInt: (key: string, options?: FieldOptions<number | null>) => field(key, readOptInt, options),
+  double: (key: string, options?: FieldOptions<number>) =>
+    field(key, readDouble, { show: showDouble, ...options }),
+  optDouble: (key: string, options?: FieldOptions<number | null>) =>
+    field(key, readOptDouble, { show: showDouble, ...options }),
+  bool: (key: string, options?: FieldOptions<boolean>) => field(key, readBool, options),
+  optBool: (key: string, options?: FieldOptions<boolean | null>) => field(key, readOptBool, options),
+  /** A value that may be absent or null, read as `fallback` then. */
+  withDefault: <T>(
+    key: string,
+    read: (map: JsonMap, key: string) => T | null,
+    fallback: T,
+    options?: FieldOptions<T>,
+  ) => field(key, orDefault(read, fallback), options),
+  /** A nested record, written through its own `toMap`. */
+  record: <R extends Writable>(key: string, type: RecordType<R>, options?: FieldOptions<R>) =>
+    field(key, (map, k) => type.fromMap(readMap(map, k)), {
+      write: (value: R) => value.toMap(),
+      show: (value: R) => value.toString(),
+      ...options,
+    }),
+  optRecord: <R extends Writable>(key: string, type: RecordType<R>, options?: FieldOptions<R | null>) =>
+    field(
+      key,
+      (map, k) => {
+        const inner = readOptMap(map, k);
+        return inner === null ? null : type.fromMap(inner);
+      },
+      { write: (value: R | null) => value?.toMap() ?? null, show: (value) => showAny(value), ...options },
+    ),
+  /** A list of records; one element that cannot be read fails the list, naming its position. */
+  list: <R extends Writable>(key: string, type: RecordType<R>, options?: FieldOptions<readonly R[]>) =>
+    field(key, (map, k): readonly R[] => readMapList(map, k, (item) => type.fromMap(item)), {
+      write: (value: readonly R[]) => value.map((item) => item.toMap()),
+      ...options,
+    }),
+};
+
+/** The pieces a record class is made of; `record` builds a base class from them. */
+export interface RecordOptions<F extends Fields> {
+  /** The fields that value equality compares; without it the record has no equality of its own. */
+  readonly equality?: readonly (keyof F)[];
+  /** The fields the text form prints, in order; without it every field prints. */
+  readonly text?: readonly (keyof F)[];
+}
+
+export interface RecordBase extends Writable {
+  toJson(): string;
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+}
+
+export interface RecordClass<F extends Fields> {
+  new (values: ValuesOf<F>): ValuesOf<F> & RecordBase;
+  readonly fields: F;
+  /** Reads every field from the map; a missing or mistyped value fails naming its key. */
+  fromMap<R>(this: new (values: ValuesOf<F>) => R, map: JsonMap): R;
+  /** The records of a list under `key`; one that cannot be read fails the list, naming its position. */
+  listFromMap<R>(this: new (values: ValuesOf<F>) => R, map: JsonMap, key: string): R[];
+}
+
+/** A 32-bit hash of a text, number, flag or null. */
+export function hashOf(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'boolean') return value ? 1231 : 1237;
+  if (typeof value === 'object' && 'hashCode' in value) return (value as { hashCode: number }).hashCode;
+  if (Array.isArray(value))
+    return value.reduce((hash: number, item) => (Math.imul(hash, 31) + hashOf(item)) | 0, 1);
+  const text = typeof value === 'number' ? `n${value}` : String(value);
+  let hash = 0;
+  for (let index = 0; index < text.length; index += 1)
+    hash = (Math.imul(hash, 31) + text.charCodeAt(index)) | 0;
+  return hash;
+}
+
+/** Equality of two field values: records by their own equality, lists element by element. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  if (typeof a === 'object' && a !== null && 'equals' in a)
+    return (a as { equals(o: unknown): boolean }).equals(b);
+  return false;
+}
+
+/**
+ * The base class of a record whose fields are declared once. `fromMap` reads each field with its
+ * reader, `toMap` writes each (in declaration order) with its writer, and the text form and value
+ * equality follow the options.
+ */
+export function record<F extends Fields>(
+  name: string,
+  fields: F,
+  options: RecordOptions<F> = {},
+): RecordClass<F> {
+  const names = Object.keys(fields) as (keyof F & string)[];
+  const textNames = (options.text ?? names) as (keyof F & string)[];
+  const equalityNames = options.equality as (keyof F & string)[] | undefined;
+
+  class Record {
+    static readonly fields = fields;
+
+    constructor(values: ValuesOf<F>) {
+      for (const fieldName of names) (this as JsonMap)[fieldName] = values[fieldName];
+    }
+
+    static fromMap<R>(this: new (values: ValuesOf<F>) => R, map: JsonMap): R {
+      const values: JsonMap = {};
+      for (const fieldName of names) {
+        const spec = fields[fieldName]!;
+        values[fieldName] = spec.read(map, spec.key);
+      }
+      return new this(values as ValuesOf<F>);
+    }
+
+    static listFromMap<R>(this: new (values: ValuesOf<F>) => R, map: JsonMap, key: string): R[] {
+      const make = this as unknown as { fromMap(item: JsonMap): R };
+      return readMapList(map, key, (item) => item).map((item, index) => {
+        try {
+          return make.fromMap(item);
+        } catch (error) {
+          if (error instanceof FormatError) throw new FormatError(`${key}[${index}]: ${error.message}`);
+          throw error;
+        }
+      });
+    }
+
+    toMap(): JsonMap {
+      const out: JsonMap = {};
+      for (const fieldName of names) {
+        const spec = fields[fieldName]!;
+        if (spec.write === null) continue;
+        out[spec.writeKey ?? spec.key] = spec.write((this as JsonMap)[fieldName]);
+      }
+      return out;
+    }
+
+    toJson(): string {
+      return JSON.stringify(this.toMap());
+    }
+
+    toString(): string {
+      const shown = textNames.map(
+        (fieldName) => `${fieldName}: ${fields[fieldName]!.show((this as JsonMap)[fieldName])}`,
+      );
+      return `${name}(${shown.join(', ')})`;
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (equalityNames === undefined || !(other instanceof this.constructor)) return false;
+      return equalityNames.every((fieldName) =>
+        sameValue((this as JsonMap)[fieldName], (other as JsonMap)[fieldName]),
+      );
+    }
+
+    get hashCode(): number {
+      if (equalityNames === undefined) return hashOf(name);
+      return equalityNames.reduce(
+        (combined, fieldName) => combined ^ hashOf((this as JsonMap)[fieldName]),
+        0,
+      );
+    }
+  }
+  Object.defineProperty(Record, 'name', { value: name });
+  return Record as unknown as RecordClass<F>;
+}
