@@ -1,9 +1,17 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { buildSettings } from '../config/build_settings';
 import { provider } from '../state';
 import { appBox, BoxNames } from '../storage/app_boxes';
 import type { Box, BoxEvent } from '../storage/box/types';
-import { ApiInterceptors, type SessionHandle } from './api_interceptors';
+import { ApiInterceptors, failureKind, type SessionHandle } from './api_interceptors';
+import {
+  ok,
+  problem,
+  sessionExpiredMessage,
+  unexpectedErrorMessage,
+  type ApiResult,
+  type Problem,
+} from './api_result';
 import { writeQuery, type QueryMap } from './query_writer';
 
 /** An answer of the server: its status and its decoded body (a map for the JSON API). */
@@ -18,6 +26,54 @@ export const tokenKeys: Readonly<Record<TokenSide, string>> = { customer: 'token
 export interface ApiClientOptions {
   /** The transport; tests under Node pass axios's "http" adapter. */
   readonly adapter?: AxiosRequestConfig['adapter'];
+}
+
+/** An answer whose body is not JSON (an error page, an empty body) cannot be read by any caller. */
+function isJsonBody(body: unknown): boolean {
+  return body !== undefined && body !== null && typeof body !== 'string';
+}
+
+/**
+ * The result of a request: its answer, or the problem the interceptor has already shown. An answer
+ * always carries a JSON body: a success without one cannot be read, and any other status without
+ * one is a refusal that says no more than its status.
+ */
+export function resultOfResponse(response: AxiosResponse): ApiResult {
+  const status = response.status;
+  // A post answered 401 ended the session like any other request: the caller cannot act on it.
+  if (status === 401) return problem('unauthorized', sessionExpiredMessage, status);
+  if (isJsonBody(response.data)) return ok({ status, body: response.data });
+  return status >= 200 && status < 300
+    ? problem('bad-data', `The server's answer (status ${status}) is not JSON`, status)
+    : problem('refused', unexpectedErrorMessage, status);
+}
+
+/** The problem of a failed request, told in the words the interceptor showed for it. */
+export function problemOf(failure: unknown): Problem {
+  const message = ApiInterceptors.messageOf(failure);
+  if (isAxiosError(failure) && failure.response) {
+    const status = failure.response.status;
+    return status === 401
+      ? problem('unauthorized', sessionExpiredMessage, status)
+      : problem('refused', message, status);
+  }
+  switch (failureKind(failure)) {
+    case 'receiveTimeout':
+    case 'sendTimeout':
+      return problem('timeout', message);
+    case 'connectionError':
+      return problem('offline', message);
+    default:
+      return problem('unknown', message);
+  }
+}
+
+async function settle(request: Promise<AxiosResponse>): Promise<ApiResult> {
+  try {
+    return resultOfResponse(await request);
+  } catch (failure) {
+    return problemOf(failure);
+  }
 }
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
@@ -49,8 +105,23 @@ export class ApiClient implements SessionHandle {
     ApiInterceptors.addInterceptors(this.client, this);
   }
 
-  /** GET; only a 2xx status is an answer, any other arrives as a failure. Redirects are followed. */
-  get<T = unknown>(address: string, options: { query?: QueryMap | null } = {}): Promise<ApiResponse<T>> {
+  /** GET; only a 2xx status is an answer, any other is a refusal. Redirects are followed. */
+  get(address: string, options: { query?: QueryMap | null } = {}): Promise<ApiResult> {
+    return settle(this.rawGet(address, options));
+  }
+
+  /** POST of a map as JSON or of a form as multipart; every status below 501 is an answer. */
+  post(address: string, options: { data?: unknown } = {}): Promise<ApiResult> {
+    return settle(this.rawPost(address, options));
+  }
+
+  /** DELETE with query parameters and no body; the status rule of `post`. */
+  delete(address: string, options: { query?: QueryMap | null } = {}): Promise<ApiResult> {
+    return settle(this.rawDelete(address, options));
+  }
+
+  /** GET as the transport answers it: a status outside 2xx rejects. Redirects are followed. */
+  rawGet<T = unknown>(address: string, options: { query?: QueryMap | null } = {}): Promise<ApiResponse<T>> {
     return this.client.get<T>(this.resolve(address), {
       params: options.query ?? undefined,
       headers: this.headersFor(address),
@@ -62,7 +133,7 @@ export class ApiClient implements SessionHandle {
    * POST of a map as JSON or of a form as multipart; every status below 501 is an answer. Redirects
    * are not followed where the transport lets us choose (see `maxRedirects`).
    */
-  post<T = unknown>(address: string, options: { data?: unknown } = {}): Promise<ApiResponse<T>> {
+  rawPost<T = unknown>(address: string, options: { data?: unknown } = {}): Promise<ApiResponse<T>> {
     const headers = this.headersFor(address);
     // With the JSON content type a form would be sent as JSON; the transport sets the boundary.
     if (isFormData(options.data)) headers['Content-Type'] = 'multipart/form-data';
@@ -74,7 +145,10 @@ export class ApiClient implements SessionHandle {
   }
 
   /** DELETE with query parameters and no body; the status rule of `post`. */
-  delete<T = unknown>(address: string, options: { query?: QueryMap | null } = {}): Promise<ApiResponse<T>> {
+  rawDelete<T = unknown>(
+    address: string,
+    options: { query?: QueryMap | null } = {},
+  ): Promise<ApiResponse<T>> {
     return this.client.delete<T>(this.resolve(address), {
       params: options.query ?? undefined,
       headers: this.headersFor(address),

@@ -8,16 +8,27 @@ import {
 import { appBox, BoxNames } from '../storage/app_boxes';
 import { buildSettings } from '../config/build_settings';
 import { debugLog } from './debug_log';
-import { isJsonMap } from './json_reader';
 import { maskSecrets, maskUrl } from './log_masking';
 import { AppNavigator, navigatorKey } from './navigation';
 import { showCustomSnackbar } from './snackbar';
 
-export const sessionExpiredMessage = 'Session expired. Please login again.';
-export const receiveTimeoutMessage = 'Receive time out!';
-export const sendTimeoutMessage = 'Send time out!';
-export const connectionErrorMessage = 'Connection error!';
-export const unexpectedErrorMessage = 'An unexpected error occurred';
+import {
+  bodyMessage,
+  connectionErrorMessage,
+  receiveTimeoutMessage,
+  sendTimeoutMessage,
+  sessionExpiredMessage,
+  unexpectedErrorMessage,
+} from './api_result';
+
+export {
+  bodyMessage,
+  connectionErrorMessage,
+  receiveTimeoutMessage,
+  sendTimeoutMessage,
+  sessionExpiredMessage,
+  unexpectedErrorMessage,
+} from './api_result';
 
 /** Statuses whose answer carries a message the user must see. */
 const shownStatuses = new Set([400, 403, 404, 422, 500]);
@@ -73,13 +84,6 @@ export function failureKind(failure: unknown): FailureKind {
     return 'receiveTimeout';
   if (!failure.response && connectionCodes.has(code)) return 'connectionError';
   return 'other';
-}
-
-/** The server's "message", when the body is a JSON object that has a text one. */
-export function bodyMessage(body: unknown): string | null {
-  if (!isJsonMap(body)) return null;
-  const message = body.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 const logWidth = 90;

@@ -8,17 +8,17 @@ export class OrderRepository {
   constructor(private readonly ref: Ref) {}
 
   getOrders(filter: OrderFilterModel): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(AppConstants.sellerOrders, { query: filter.toMap() });
+    return this.ref.read(apiClientProvider).rawGet(AppConstants.sellerOrders, { query: filter.toMap() });
   }
 
   updateOrderStatus(orderId: number, status: string): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).post(AppConstants.sellerUpdateOrderStatus, {
+    return this.ref.read(apiClientProvider).rawPost(AppConstants.sellerUpdateOrderStatus, {
       data: { order_id: orderId, order_status: status },
     });
   }
 
   getOrderDetails(orderId: number): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(AppConstants.sellerGetOrderDetails, {
+    return this.ref.read(apiClientProvider).rawGet(AppConstants.sellerGetOrderDetails, {
       query: { order_id: orderId },
     });
   }

@@ -10,7 +10,7 @@ export class SellerAuthRepository {
   constructor(private readonly ref: Ref) {}
 
   private post(address: string, data: unknown): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).post(address, { data });
+    return this.ref.read(apiClientProvider).rawPost(address, { data });
   }
 
   sendOTP(email: string, forgotPassword: boolean): Promise<ApiResponse> {

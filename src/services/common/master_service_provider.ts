@@ -11,7 +11,7 @@ export class MasterServiceProvider implements MasterProviderBase {
   constructor(private readonly ref: Ref) {}
 
   getMasterSettings(): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(apiUrl('master'));
+    return this.ref.read(apiClientProvider).rawGet(apiUrl('master'));
   }
 }
 

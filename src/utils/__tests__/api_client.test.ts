@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { isAxiosError } from 'axios';
 import { AppConstants, apiUrl } from '../../config/app_constants';
 import { overrideBuildSettings, resetBuildSettings } from '../../config/build_settings';
 import { appBox, BoxNames, openAppBoxes } from '../../storage/app_boxes';
@@ -28,15 +27,6 @@ const shown = () => snackbar.mock.calls.map(([request]) => request);
 const sentAuthorization = (response: ApiResponse) =>
   response.config.headers.authorization as string | undefined;
 
-async function failureOf(request: Promise<unknown>): Promise<unknown> {
-  try {
-    await request;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the request did not fail');
-}
-
 beforeAll(async () => {
   await openAppBoxes();
   server = await startDevServer({ quiet: true });
@@ -62,15 +52,40 @@ describe('status rules and the messages shown', () => {
   const validation = JSON.stringify({ message: 'The phone field is required.' });
 
   test.each([
-    ['POST', 422, validation, 'answer', 'The phone field is required.'],
-    ['POST', 409, validation, 'answer', null],
-    ['POST', 503, JSON.stringify({ message: 'Down for maintenance' }), 'failure', 'Down for maintenance'],
-    ['POST', 503, '<html><body>Bad gateway</body></html>', 'failure', 'An unexpected error occurred'],
-    ['POST', 500, '', 'answer', 'An unexpected error occurred'],
-    ['GET', 404, JSON.stringify({ message: 'Product not found' }), 'failure', 'Product not found'],
-    ['GET', 500, '{"message": ', 'failure', 'An unexpected error occurred'],
-    ['DELETE', 400, JSON.stringify({ message: 'Bad request' }), 'answer', 'Bad request'],
-  ])('%s answered %i %j: %s, snack bar %j', async (method, status, body, outcome, message) => {
+    ['POST', 422, validation, { kind: 'ok', value: { status: 422 } }, 'The phone field is required.'],
+    ['POST', 409, validation, { kind: 'ok', value: { status: 409 } }, null],
+    [
+      'POST',
+      503,
+      JSON.stringify({ message: 'Down for maintenance' }),
+      { kind: 'refused', status: 503, message: 'Down for maintenance' },
+      'Down for maintenance',
+    ],
+    [
+      'POST',
+      503,
+      '<html><body>Bad gateway</body></html>',
+      { kind: 'refused', status: 503 },
+      'An unexpected error occurred',
+    ],
+    ['POST', 500, '', { kind: 'refused', status: 500 }, 'An unexpected error occurred'],
+    [
+      'GET',
+      404,
+      JSON.stringify({ message: 'Product not found' }),
+      { kind: 'refused', status: 404, message: 'Product not found' },
+      'Product not found',
+    ],
+    ['GET', 500, '{"message": ', { kind: 'refused', status: 500 }, 'An unexpected error occurred'],
+    ['GET', 200, '<html></html>', { kind: 'bad-data', status: 200 }, null],
+    [
+      'DELETE',
+      400,
+      JSON.stringify({ message: 'Bad request' }),
+      { kind: 'ok', value: { status: 400 } },
+      'Bad request',
+    ],
+  ])('%s answered %i %j: %j, snack bar %j', async (method, status, body, result, message) => {
     server.faults.set('/api/probe', { status, body });
     const address = apiUrl('probe');
     const request =
@@ -79,41 +94,43 @@ describe('status rules and the messages shown', () => {
         : method === 'POST'
           ? client.post(address, { data: {} })
           : client.delete(address);
-    if (outcome === 'answer') {
-      expect((await request).status).toBe(status);
-    } else {
-      const failure = await failureOf(request);
-      expect(isAxiosError(failure) && failure.response?.status).toBe(status);
-    }
+    expect(await request).toMatchObject(result);
     expect(shown()).toEqual(message === null ? [] : [{ message, isSuccess: false }]);
   });
 
   test('a 200 answer shows nothing and hands back the decoded body', async () => {
-    const response = await client.get(apiUrl('categories'));
-    expect(response.status).toBe(200);
-    expect(response.data).toMatchObject({ data: { categories: expect.any(Array) } });
+    expect(await client.get(apiUrl('categories'))).toMatchObject({
+      kind: 'ok',
+      value: { status: 200, body: { data: { categories: expect.any(Array) } } },
+    });
     expect(snackbar).not.toHaveBeenCalled();
   });
 
   test('a server that stalls past the time-out shows "Receive time out!"', async () => {
     setApiTimeout(150);
     server.faults.set('/api/master', { delayMs: 2000 });
-    await failureOf(client.get(apiUrl('master')));
+    expect(await client.get(apiUrl('master'))).toEqual({ kind: 'timeout', message: 'Receive time out!' });
     expect(shown()).toEqual([{ message: 'Receive time out!', isSuccess: false }]);
   });
 
   test('a refused connection shows "Connection error!"', async () => {
     const gone = await startDevServer({ quiet: true });
     await gone.close();
-    await failureOf(client.post(`${gone.url}/api/login`, { data: {} }));
+    expect(await client.post(`${gone.url}/api/login`, { data: {} })).toEqual({
+      kind: 'offline',
+      message: 'Connection error!',
+    });
     expect(shown()).toEqual([{ message: 'Connection error!', isSuccess: false }]);
   });
 
   test('a get follows a redirect, a post hands it back', async () => {
     server.faults.set('/api/probe', { status: 302, body: '', headers: { Location: '/api/categories' } });
-    expect((await client.get(apiUrl('probe'))).data).toMatchObject({ message: 'Categories' });
-    expect((await client.post(apiUrl('probe'), { data: {} })).status).toBe(302);
-    expect((await client.delete(apiUrl('probe'))).status).toBe(302);
+    expect(await client.get(apiUrl('probe'))).toMatchObject({
+      kind: 'ok',
+      value: { body: { message: 'Categories' } },
+    });
+    expect(await client.post(apiUrl('probe'), { data: {} })).toMatchObject({ kind: 'refused', status: 302 });
+    expect(await client.delete(apiUrl('probe'))).toMatchObject({ kind: 'refused', status: 302 });
   });
 });
 
@@ -131,7 +148,11 @@ describe('a 401 ends the session', () => {
 
       const request =
         method === 'GET' ? client.get(apiUrl('probe')) : client.post(apiUrl('probe'), { data: {} });
-      await request.catch(() => undefined);
+      expect(await request).toEqual({
+        kind: 'unauthorized',
+        message: 'Session expired. Please login again.',
+        status: 401,
+      });
 
       expect(shown()).toEqual([{ message: 'Session expired. Please login again.', isSuccess: false }]);
       expect(box.containsKey('token')).toBe(false);
@@ -147,7 +168,7 @@ describe('a 401 ends the session', () => {
     jest.mocked(navigatorKey.isReady).mockReturnValue(false);
     await appBox(BoxNames.authBox).put('token', 'customer-1');
     server.faults.set('/api/probe', { status: 401, body: '' });
-    await failureOf(client.get(apiUrl('probe')));
+    expect(await client.get(apiUrl('probe'))).toMatchObject({ kind: 'unauthorized' });
     expect(appBox(BoxNames.authBox).containsKey('token')).toBe(false);
     expect(resetStack).not.toHaveBeenCalled();
   });
@@ -155,18 +176,18 @@ describe('a 401 ends the session', () => {
 
 describe('tokens', () => {
   test('no authorization header is sent before a token is set', async () => {
-    const response = await client.get(apiUrl('home'));
+    const response = await client.rawGet(apiUrl('home'));
     expect(sentAuthorization(response)).toBeUndefined();
   });
 
   test('a token set after login authorises the customer requests', async () => {
-    const login = await client.post<{ data: { access: { token: string } } }>(apiUrl('login'), {
+    const login = await client.rawPost<{ data: { access: { token: string } } }>(apiUrl('login'), {
       data: { phone: '01700000000', password: 'secret123' },
     });
     const token = login.data.data.access.token;
     await appBox(BoxNames.authBox).put('token', token);
     client.updateToken(token);
-    const favourites = await client.get(apiUrl('favorite-products'));
+    const favourites = await client.rawGet(apiUrl('favorite-products'));
     expect(favourites.status).toBe(200);
     expect(sentAuthorization(favourites)).toBe(`Bearer ${token}`);
   });
@@ -197,7 +218,7 @@ describe('tokens', () => {
     await box.put('token', 'customer-1');
     await box.clear();
     expect(client.headersFor(apiUrl('home'))).toEqual({});
-    const response = await client.get(apiUrl('home'));
+    const response = await client.rawGet(apiUrl('home'));
     expect(sentAuthorization(response)).toBeUndefined();
   });
 });
@@ -216,7 +237,7 @@ describe('the request log', () => {
   test('shows no password, token or authorization value', async () => {
     await appBox(BoxNames.authBox).put('token', 'customer-secret-token');
     client.updateToken('customer-secret-token');
-    const login = await client.post<{ data: { access: { token: string } } }>(apiUrl('login'), {
+    const login = await client.rawPost<{ data: { access: { token: string } } }>(apiUrl('login'), {
       data: {
         phone: '01700000000',
         password: 'secret123',
@@ -224,7 +245,7 @@ describe('the request log', () => {
         nested: { Old_Password: 'x1' },
       },
     });
-    await client.get(apiUrl('products'), { query: { page: 1, reset_token: 'abc123' } });
+    await client.rawGet(apiUrl('products'), { query: { page: 1, reset_token: 'abc123' } });
     const text = written();
     expect(text).toContain('01700000000');
     expect(text).toContain('Login successful');
@@ -243,7 +264,7 @@ describe('the request log', () => {
 
   test('is silent outside development builds', async () => {
     overrideBuildSettings({ isDevelopment: false });
-    await client.get(apiUrl('categories'));
+    await client.rawGet(apiUrl('categories'));
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -18,21 +18,21 @@ export class AddressService implements AddressProviderBase {
   }
 
   getAddress(): Promise<ApiResponse> {
-    return this.client().get(apiUrl('addresses'));
+    return this.client().rawGet(apiUrl('addresses'));
   }
 
   addAddress(address: AddAddress): Promise<ApiResponse> {
-    return this.client().post(apiUrl('address/store'), { data: bodyOf(address) });
+    return this.client().rawPost(apiUrl('address/store'), { data: bodyOf(address) });
   }
 
   /** An address the server has not stored has no update path: it is refused before sending. */
   async updateAddress(address: AddAddress): Promise<ApiResponse> {
     if (address.id === null) throw new Error('An address without an id cannot be updated');
-    return this.client().post(apiUrl(`address/${address.id}/update`), { data: bodyOf(address) });
+    return this.client().rawPost(apiUrl(`address/${address.id}/update`), { data: bodyOf(address) });
   }
 
   deleteAddress(addressId: number): Promise<ApiResponse> {
-    return this.client().delete(apiUrl(`address/${addressId}/delete`));
+    return this.client().rawDelete(apiUrl(`address/${addressId}/delete`));
   }
 }
 

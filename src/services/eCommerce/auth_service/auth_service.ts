@@ -102,7 +102,7 @@ export class AuthService implements AuthProviderBase {
   }
 
   private post(path: string, data?: unknown): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).post(apiUrl(path), { data });
+    return this.ref.read(apiClientProvider).rawPost(apiUrl(path), { data });
   }
 }
 

@@ -17,40 +17,40 @@ export class CartService implements CartProviderBase {
   }
 
   getAllCarts(): Promise<ApiResponse> {
-    return this.client().get(apiUrl('carts'));
+    return this.client().rawGet(apiUrl('carts'));
   }
 
   addToCart(model: AddToCartModel): Promise<ApiResponse> {
-    return this.client().post(apiUrl('cart/store'), { data: model.toMap() });
+    return this.client().rawPost(apiUrl('cart/store'), { data: model.toMap() });
   }
 
   increentQty(lineId: number): Promise<ApiResponse> {
-    return this.client().post(apiUrl('cart/increment'), { data: { product_id: lineId } });
+    return this.client().rawPost(apiUrl('cart/increment'), { data: { product_id: lineId } });
   }
 
   decrementQty(lineId: number): Promise<ApiResponse> {
-    return this.client().post(apiUrl('cart/decrement'), { data: { product_id: lineId } });
+    return this.client().rawPost(apiUrl('cart/decrement'), { data: { product_id: lineId } });
   }
 
   cartSummery(promoCode: string, isBuyNow: boolean | null, shopIds: readonly number[]): Promise<ApiResponse> {
-    return this.client().post(apiUrl('cart/checkout'), {
+    return this.client().rawPost(apiUrl('cart/checkout'), {
       data: { coupon_code: promoCode, shop_ids: [...shopIds], is_buy_now: isBuyNow },
     });
   }
 
   getAllGifts(): Promise<ApiResponse> {
-    return this.client().get(apiUrl('gifts'), { query: { shop_id: giftShopId } });
+    return this.client().rawGet(apiUrl('gifts'), { query: { shop_id: giftShopId } });
   }
 
   /** The sender is always the stored customer, whatever the sheet put in the model. */
   async addGiftToCart(model: GiftAddModel): Promise<ApiResponse> {
     const customer = await this.ref.read(hiveServiceProvider).getUserInfo();
     const data = { ...model.toMap(), sender_name: customer?.name ?? null };
-    return this.client().post(apiUrl('gift/store'), { data });
+    return this.client().rawPost(apiUrl('gift/store'), { data });
   }
 
   deleteGiftFromCart(cartId: number): Promise<ApiResponse> {
-    return this.client().delete(apiUrl('gift/delete'), { query: { cart_id: cartId } });
+    return this.client().rawDelete(apiUrl('gift/delete'), { query: { cart_id: cartId } });
   }
 }
 

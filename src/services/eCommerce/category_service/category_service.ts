@@ -7,7 +7,7 @@ export class CategoryService implements CategoryProviderBase {
   constructor(private readonly ref: Ref) {}
 
   getCategories(): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(apiUrl('categories'));
+    return this.ref.read(apiClientProvider).rawGet(apiUrl('categories'));
   }
 }
 

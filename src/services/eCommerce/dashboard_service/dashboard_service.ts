@@ -8,7 +8,7 @@ export class DashboardService implements DashboardProviderBase {
   constructor(private readonly ref: Ref) {}
 
   getDashboardData(): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(apiUrl('home'));
+    return this.ref.read(apiClientProvider).rawGet(apiUrl('home'));
   }
 }
 

@@ -10,7 +10,7 @@ export class FlashSalesService implements FlashSalesProviderBase {
 
   /** The running flash sale, if any. */
   async getFlashSalesList(): Promise<ApiResponse> {
-    const response = await this.ref.read(apiClientProvider).get(apiUrl('flash-sales'));
+    const response = await this.ref.read(apiClientProvider).rawGet(apiUrl('flash-sales'));
     const data = isJsonMap(response.data) ? response.data['data'] : undefined;
     debugLog(`responseall ${JSON.stringify(data) ?? 'null'}`);
     return response;
@@ -18,7 +18,7 @@ export class FlashSalesService implements FlashSalesProviderBase {
 
   /** The products of one flash sale. */
   getFlashSalesDetail(id: number): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(apiUrl(`flash-sale/${id}/details`));
+    return this.ref.read(apiClientProvider).rawGet(apiUrl(`flash-sale/${id}/details`));
   }
 }
 

@@ -25,25 +25,25 @@ export class MessageService implements MessageProviderBase {
 
   /** Tells the server that the customer opens a conversation with a shop, about a product when one is given. */
   storeMessage(productId: number | null, shopId: number, userId: number): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).post(apiUrl('store-message'), {
+    return this.ref.read(apiClientProvider).rawPost(apiUrl('store-message'), {
       data: { shop_id: shopId, user_id: userId, product_id: productId, type: 'user' },
     });
   }
 
   /** The customer's conversations; without a search the key goes bare, as the server expects. */
   getShops(search: string | null): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(apiUrl('get-shops'), { query: { search } });
+    return this.ref.read(apiClientProvider).rawGet(apiUrl('get-shops'), { query: { search } });
   }
 
   /** One page of the conversation with a shop; page 1 holds the newest messages. */
   getMessages(page: number, shopId: number): Promise<ApiResponse> {
     return this.ref
       .read(apiClientProvider)
-      .get(apiUrl('get-message'), { query: { shop_id: shopId, page, per_page: messagesPerPage } });
+      .rawGet(apiUrl('get-message'), { query: { shop_id: shopId, page, per_page: messagesPerPage } });
   }
 
   sendMessage(message: string, shopId: number): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).post(apiUrl('send-message'), {
+    return this.ref.read(apiClientProvider).rawPost(apiUrl('send-message'), {
       data: { shop_id: shopId, type: 'user', message },
     });
   }
@@ -52,7 +52,7 @@ export class MessageService implements MessageProviderBase {
   async getTotalUnreadMessages(): Promise<ApiResponse> {
     const userId = storedCustomerId();
     debugLog(`User ID: ${userId}`);
-    return this.ref.read(apiClientProvider).get(apiUrl('unread-messages'), { query: { user_id: userId } });
+    return this.ref.read(apiClientProvider).rawGet(apiUrl('unread-messages'), { query: { user_id: userId } });
   }
 }
 

@@ -21,29 +21,29 @@ export class OrderService implements OrderProviderBase {
       status === null
         ? { page, per_page: ordersPerPage }
         : { page, per_page: ordersPerPage, order_status: status };
-    return this.client().get(apiUrl('orders'), { query });
+    return this.client().rawGet(apiUrl('orders'), { query });
   }
 
   getOrderDetails(orderId: number): Promise<ApiResponse> {
-    return this.client().get(apiUrl('order-details'), { query: { order_id: orderId } });
+    return this.client().rawGet(apiUrl('order-details'), { query: { order_id: orderId } });
   }
 
   placeOrder(model: OrderPlaceModel): Promise<ApiResponse> {
-    return this.client().post(apiUrl('v1/place-order'), { data: model.toMap() });
+    return this.client().rawPost(apiUrl('v1/place-order'), { data: model.toMap() });
   }
 
   orderAgain(orderId: number, paymentMethod: string): Promise<ApiResponse> {
-    return this.client().post(apiUrl('place-order/again'), {
+    return this.client().rawPost(apiUrl('place-order/again'), {
       data: { order_id: orderId, payment_method: paymentMethod },
     });
   }
 
   cancelOrder(orderId: number): Promise<ApiResponse> {
-    return this.client().post(apiUrl('orders/cancel'), { data: { order_id: orderId } });
+    return this.client().rawPost(apiUrl('orders/cancel'), { data: { order_id: orderId } });
   }
 
   addProductReview(model: AddProductReviewModel): Promise<ApiResponse> {
-    return this.client().post(apiUrl('product-review'), { data: model.toMap() });
+    return this.client().rawPost(apiUrl('product-review'), { data: model.toMap() });
   }
 }
 

@@ -9,7 +9,7 @@ export class PaymentService implements PaymentProviderBase {
   orderPayment(orderId: number, paymentMethod: string): Promise<ApiResponse> {
     // The method is a path segment: a "/" or "?" in it must not reach another endpoint.
     const path = `order-payment/${orderId}/${encodeURIComponent(paymentMethod)}`;
-    return this.ref.read(apiClientProvider).get(apiUrl(path));
+    return this.ref.read(apiClientProvider).rawGet(apiUrl(path));
   }
 }
 

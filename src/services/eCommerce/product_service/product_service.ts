@@ -8,24 +8,24 @@ export class ProductService implements ProductProviderBase {
   constructor(private readonly ref: Ref) {}
 
   getFavoriteProducts(): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(apiUrl('favorite-products'));
+    return this.ref.read(apiClientProvider).rawGet(apiUrl('favorite-products'));
   }
 
   /** Also the query of a shop's products, with the shop id set. */
   getCategoryWiseProducts(filter: ProductFilterModel): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(apiUrl('products'), { query: filter.toMap() });
+    return this.ref.read(apiClientProvider).rawGet(apiUrl('products'), { query: filter.toMap() });
   }
 
   favoriteProductAddRemove(productId: number): Promise<ApiResponse> {
     return this.ref
       .read(apiClientProvider)
-      .post(apiUrl('favorite-add-or-remove'), { data: { product_id: productId } });
+      .rawPost(apiUrl('favorite-add-or-remove'), { data: { product_id: productId } });
   }
 
   getProductDetails(productId: number): Promise<ApiResponse> {
     return this.ref
       .read(apiClientProvider)
-      .get(apiUrl('product-details'), { query: { product_id: productId } });
+      .rawGet(apiUrl('product-details'), { query: { product_id: productId } });
   }
 }
 

@@ -12,15 +12,15 @@ export class ReturnProductServiceImpl implements ReturnProductService {
   }
 
   getReturnOrders(): Promise<ApiResponse> {
-    return this.client().get(apiUrl('return-orders'));
+    return this.client().rawGet(apiUrl('return-orders'));
   }
 
   getReturnOrderDetails(id: number): Promise<ApiResponse> {
-    return this.client().get(apiUrl(`return-order-details/${id}`));
+    return this.client().rawGet(apiUrl(`return-order-details/${id}`));
   }
 
   submitReturnProduct(model: ReturnOrderSubmitModel): Promise<ApiResponse> {
-    return this.client().post(apiUrl('return-order'), { data: model.toMap() });
+    return this.client().rawPost(apiUrl('return-order'), { data: model.toMap() });
   }
 }
 

@@ -14,7 +14,7 @@ export class ShopService implements ShopProviderBase {
   getShops(page: number): Promise<ApiResponse> {
     return this.ref
       .read(apiClientProvider)
-      .get(apiUrl('shops'), { query: { page, per_page: productsPerPage } });
+      .rawGet(apiUrl('shops'), { query: { page, per_page: productsPerPage } });
   }
 
   getShopDetails(shopId: number): Promise<ApiResponse> {
@@ -22,15 +22,15 @@ export class ShopService implements ShopProviderBase {
     if (!Number.isSafeInteger(shopId)) {
       return Promise.reject(new RangeError(`A shop id must be a whole number, got ${shopId}`));
     }
-    return this.ref.read(apiClientProvider).get(apiUrl(`shops/${shopId}`));
+    return this.ref.read(apiClientProvider).rawGet(apiUrl(`shops/${shopId}`));
   }
 
   getShopCategories(shopId: number): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(apiUrl('shop-categories'), { query: { shop_id: shopId } });
+    return this.ref.read(apiClientProvider).rawGet(apiUrl('shop-categories'), { query: { shop_id: shopId } });
   }
 
   getShopReviews(filter: ProductFilterModel): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).get(apiUrl('reviews'), { query: filter.toMap() });
+    return this.ref.read(apiClientProvider).rawGet(apiUrl('reviews'), { query: filter.toMap() });
   }
 
   /** The product list's own query, with the shop id set. */

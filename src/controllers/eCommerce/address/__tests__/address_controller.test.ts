@@ -44,7 +44,7 @@ const errorLogs = () => jest.mocked(debugLog).mock.calls.filter(([first]) => fir
 
 async function logIn(): Promise<void> {
   const client = read(apiClientProvider);
-  const answer = await client.post<{ data: { access: { token: string } } }>(apiUrl('login'), {
+  const answer = await client.rawPost<{ data: { access: { token: string } } }>(apiUrl('login'), {
     data: { phone: 'customer@example.com', password: 'secret123' },
   });
   client.updateToken(answer.data.data.access.token);

@@ -29,7 +29,7 @@ let sent: string[];
 
 beforeEach(async () => {
   const client = read(apiClientProvider);
-  const answer = await client.post<{ data: { access: { token: string } } }>(apiUrl('login'), {
+  const answer = await client.rawPost<{ data: { access: { token: string } } }>(apiUrl('login'), {
     data: { phone: 'customer@example.com', password: 'secret123' },
   });
   client.updateToken(answer.data.data.access.token);
@@ -141,7 +141,7 @@ describe('the conversation list', () => {
     const model = dataOf(await until(shops, (state) => state.kind !== 'loading'));
     expect(sentTo('get-shops')).toEqual([apiUrl('get-shops?search')]);
 
-    const raw = (await read(apiClientProvider).get(apiUrl('get-shops'), { query: { search: null } })).data;
+    const raw = (await read(apiClientProvider).rawGet(apiUrl('get-shops'), { query: { search: null } })).data;
     expect(JSON.stringify(model.toMap())).toBe(JSON.stringify(raw));
     expect(model.data!.data!.find((row) => row.shop!.id === unreadShop)).toMatchObject({
       unreadMessageShop: 2,

@@ -33,7 +33,7 @@ const query = (fields: Partial<ProductFilterFields> = {}) =>
   new ProductFilterModel({ page: 1, perPage: 20, ...fields });
 
 async function logIn(): Promise<void> {
-  const answer = await read(apiClientProvider).post<{ data: { access: { token: string } } }>(
+  const answer = await read(apiClientProvider).rawPost<{ data: { access: { token: string } } }>(
     apiUrl('login'),
     {
       data: { phone: 'customer@example.com', password: 'secret123' },

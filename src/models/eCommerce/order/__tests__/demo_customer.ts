@@ -7,7 +7,7 @@ import type { QueryMap } from '../../../../utils/query_writer';
 /** Signs the app's client in as the local marketplace's demo customer. */
 export async function logInDemoCustomer(): Promise<void> {
   const client = read(apiClientProvider);
-  const answer = await client.post<{ data: { access: { token: string } } }>(apiUrl('login'), {
+  const answer = await client.rawPost<{ data: { access: { token: string } } }>(apiUrl('login'), {
     data: { phone: 'customer@example.com', password: 'secret123' },
   });
   client.updateToken(answer.data.data.access.token);
@@ -15,7 +15,7 @@ export async function logInDemoCustomer(): Promise<void> {
 
 /** The decoded body of a GET answer. */
 export async function answerOf(path: string, query?: QueryMap): Promise<JsonMap> {
-  return (await read(apiClientProvider).get<JsonMap>(apiUrl(path), { query })).data;
+  return (await read(apiClientProvider).rawGet<JsonMap>(apiUrl(path), { query })).data;
 }
 
 /** The keys in the given order, a missing one as null: the layout a record writes back. */

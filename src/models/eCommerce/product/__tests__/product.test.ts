@@ -61,7 +61,7 @@ describe('reading an answer of the marketplace', () => {
 
   test('every product of a page reads and writes back its keys in order', async () => {
     const client = new ApiClient({ adapter: 'http' });
-    const response = await client.get<{ data: JsonMap }>(apiUrl('products'), {
+    const response = await client.rawGet<{ data: JsonMap }>(apiUrl('products'), {
       query: { page: 1, per_page: 100 },
     });
     const products = Product.listFromMap(response.data.data, 'products');

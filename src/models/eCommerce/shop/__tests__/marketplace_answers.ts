@@ -23,7 +23,7 @@ export function marketplaceAnswers(): { data: (path: string, query?: QueryMap) =
   return {
     data: async (path, query) => {
       const client = new ApiClient({ adapter: 'http' });
-      const response = await client.get<{ data: JsonMap }>(apiUrl(path), { query });
+      const response = await client.rawGet<{ data: JsonMap }>(apiUrl(path), { query });
       return response.data.data;
     },
   };

@@ -1,0 +1,32 @@
+import { ok, problem, readAnswer, readOk, type ApiResult } from '../api_result';
+import { readMap, readString, type JsonMap } from '../json_reader';
+
+const answer = (status: number, body: unknown): ApiResult => ok({ status, body });
+const name = (body: unknown) => readString(readMap(body as JsonMap, 'data'), 'name');
+
+describe('reading an answer', () => {
+  test.each([
+    ['a readable answer', answer(200, { data: { name: 'Shoe' } }), ok('Shoe')],
+    [
+      'a reader failure names the key',
+      answer(200, { data: { name: 7 } }),
+      problem('bad-data', '"name": expected a text, got number'),
+    ],
+    [
+      'a problem passes through',
+      problem('offline', 'Connection error!'),
+      problem('offline', 'Connection error!'),
+    ],
+  ])('%s', (_, result, expected) => {
+    expect(readAnswer(result, ({ body }) => name(body))).toEqual(expected);
+  });
+
+  test('readOk takes another status as the refusal, with the server message or the status', () => {
+    expect(readOk(answer(422, { message: 'Out of stock' }), ({ body }) => name(body))).toEqual(
+      problem('refused', 'Out of stock', 422),
+    );
+    expect(readOk(answer(409, {}), ({ body }) => name(body))).toEqual(
+      problem('refused', 'The server answered 409', 409),
+    );
+  });
+});
