@@ -171,3 +171,11 @@ export function AssetPicture({ asset, ...props }: PictureProps & { readonly asse
   const Drawing = assetPictures[asset];
   return Drawing ? <Drawing {...props} /> : null;
 }
+
+export function BackArrowPicture({ width, height, color = grey, testID }: PictureProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none" testID={testID}>
+      <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}

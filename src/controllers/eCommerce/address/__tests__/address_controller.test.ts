@@ -66,7 +66,7 @@ beforeEach(async () => {
 });
 
 test('an added address is posted without an id and listed by the next load, which stores the default', async () => {
-  const post = jest.spyOn(read(apiClientProvider), 'post');
+  const post = jest.spyOn(read(apiClientProvider), 'rawPost');
 
   const added = await controller().addAddress(new AddAddress({ ...fields, isDefault: true }));
 
@@ -92,7 +92,7 @@ test('an update goes to the address own path and a delete removes it from the bo
   await controller().addAddress(new AddAddress(fields));
   await controller().getAddress();
   const saved = controller().addresses[0]!;
-  const post = jest.spyOn(read(apiClientProvider), 'post');
+  const post = jest.spyOn(read(apiClientProvider), 'rawPost');
 
   const updated = await controller().updateAddress(new AddAddress({ ...fields, id: saved.id, name: 'Bob' }));
 

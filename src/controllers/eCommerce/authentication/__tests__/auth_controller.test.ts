@@ -63,7 +63,7 @@ let post: jest.SpyInstance;
 beforeEach(async () => {
   await authBox().clear();
   await appBox(BoxNames.userBox).clear();
-  post = jest.spyOn(read(apiClientProvider), 'post');
+  post = jest.spyOn(read(apiClientProvider), 'rawPost');
 });
 
 describe('login', () => {

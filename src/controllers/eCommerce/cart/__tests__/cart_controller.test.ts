@@ -205,7 +205,7 @@ describe('gifts', () => {
   test('the gifts on offer load behind the busy state, always for shop 1, and leave the cart as it is', async () => {
     await cartWith(giftShopProduct.id);
     const before = controller().cartItems;
-    const get = jest.spyOn(read(apiClientProvider), 'get');
+    const get = jest.spyOn(read(apiClientProvider), 'rawGet');
 
     await controller().getAllGifts();
 

@@ -73,7 +73,7 @@ async function orderOf(orderId: number) {
 
 describe('getOrders', () => {
   test('the first page replaces the list, the next one is added after it; no status sends no filter key', async () => {
-    const get = jest.spyOn(read(apiClientProvider), 'get');
+    const get = jest.spyOn(read(apiClientProvider), 'rawGet');
     await controller().getOrders(false, null, 1);
     expect(controller().orders).toHaveLength(20);
     const total = controller().total!;
@@ -92,7 +92,7 @@ describe('getOrders', () => {
   });
 
   test.each(['On the Way', 'digital'])('the status "%s" is sent as the filter', async (status) => {
-    const get = jest.spyOn(read(apiClientProvider), 'get');
+    const get = jest.spyOn(read(apiClientProvider), 'rawGet');
     await controller().getOrders(false, status, 1);
     expect(get.mock.calls[0]![1]?.query).toEqual({ page: 1, per_page: 20, order_status: status });
     expect(controller().orders.length).toBe(controller().total);

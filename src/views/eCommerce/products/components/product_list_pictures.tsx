@@ -90,10 +90,6 @@ export function StarPicture({ width, height, color = '#ffb800', testID }: Pictur
 }
 
 /** The header's back arrow. */
-export function BackArrowPicture({ width, height, color = grey, testID }: PictureProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none" testID={testID}>
-      <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
+
+// The back arrow is every pushed screen's: it lives with the shared pictures.
+export { BackArrowPicture } from '../../../../components/ecommerce/pictures';
