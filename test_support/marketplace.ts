@@ -6,7 +6,7 @@ import { openTestBoxes } from './boxes';
 /**
  * Runs the tests of the calling file against a local marketplace on a loopback port, with real box
  * files: every case starts with the app's client pointed at it, an empty provider container and no
- * faults set. Call at the top level of a test file; the result gives the running server.
+ * faults set. Call at the top level of a test file or a `describe`; the result gives the running server.
  */
 export function withMarketplace(): () => DevServer {
   let server: DevServer | undefined;
