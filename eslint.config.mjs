@@ -4,7 +4,17 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.tmp/', 'android/', 'ios/', 'public/', 'coverage/', '**/*.js', '**/*.mjs'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.tmp/',
+      'android/',
+      'ios/',
+      'public/',
+      'coverage/',
+      '**/*.js',
+      '**/*.mjs',
+    ],
   },
   ...tseslint.configs.recommended,
   {
@@ -26,6 +36,16 @@ export default tseslint.config(
   {
     // Nothing in the app may reach into test infrastructure.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/devserver/**', '**/e2e/**', '**/bench/**', '**/test_support/**'] },
+      ],
+    },
+  },
+  {
+    // Tests reach the local marketplace through the shared test support.
+    files: ['src/**/__tests__/**/*.ts', 'src/**/__tests__/**/*.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/devserver/**', '**/e2e/**', '**/bench/**'] }],
     },

@@ -26,7 +26,7 @@ module.exports = {
   preset: 'jest-expo/android',
   // Screen tests render whole trees; a busy machine must not turn slowness into failures.
   testTimeout: 20_000,
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.tmp/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.tmp/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],

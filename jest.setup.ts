@@ -11,4 +11,29 @@ jest.mock('expo-task-manager', () => ({
   isTaskRegisteredAsync: jest.fn(async () => false),
 }));
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Snack bars are asserted on, not shown: every test gets a fresh stand-in for the call, while the
+// queue the host reads stays real. The snack-bar host's own tests opt out with `jest.unmock`.
+jest.mock('./src/utils/snackbar', () => ({
+  ...jest.requireActual('./src/utils/snackbar'),
+  showCustomSnackbar: jest.fn(),
+}));
+
+// Debug output would bury the test report; a test that reads the log spies on it again. The spy
+// starts here for the `beforeAll` hooks and again before each test, after any restore.
+function quietLog(): void {
+  const log = jest.spyOn(console, 'log');
+  log.mockClear();
+  log.mockImplementation(() => undefined);
+}
+quietLog();
+
+beforeEach(() => {
+  const snackbar: typeof import('./src/utils/snackbar') = require('./src/utils/snackbar');
+  if (jest.isMockFunction(snackbar.showCustomSnackbar)) jest.mocked(snackbar.showCustomSnackbar).mockReset();
+  quietLog();
+});

@@ -3,9 +3,9 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { colorToCss, EcommerceAppColor } from './config/app_color';
 import { getAppTheme, type AppTheme } from './config/theme';
 import { isRtl, S } from './generated/l10n';
-import { appBox, BoxNames } from './storage/app_boxes';
+import { appBox, BoxNames, storedAppLocale } from './storage/app_boxes';
 import { debugLog } from './utils/debug_log';
-import { hexToColor } from './views/common/splash/layouts/splash_layout';
+import { hexToColor } from './utils/global_helpers/colors';
 
 export const supportedLocales = ['en', 'ar', 'bn'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
@@ -36,11 +36,10 @@ let snapshot: SettingsSnapshot | null = null;
 function readSnapshot(): SettingsSnapshot {
   const box = appBox(BoxNames.appSettings);
   const primary = box.get('primaryColor');
-  const stored = box.get('appLocal');
   return {
     isDark: box.get('isDarkTheme') === true,
     primaryText: typeof primary === 'string' ? primary : null,
-    locale: resolveLocal(typeof stored === 'string' ? stored : 'en'),
+    locale: resolveLocal(storedAppLocale()),
   };
 }
 

@@ -6,14 +6,13 @@ import { overrideBuildSettings } from '../config/build_settings';
 import { S } from '../generated/l10n';
 import { resetAppContainer } from '../state';
 import { appBox, BoxNames } from '../storage/app_boxes';
-import { openTestBoxes } from '../test_support/boxes';
+import { openTestBoxes } from '../../test_support/boxes';
 import { AppNavigator } from '../utils/navigation';
 
 let closeBoxes: () => Promise<void>;
 const defaultBrand = 0xffee456b;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // No marketplace answers here: the splash's settings request fails at once.
   overrideBuildSettings({ apiBaseUrl: 'http://127.0.0.1:9/api' });
   closeBoxes = await openTestBoxes();

@@ -67,7 +67,11 @@ const fixedCases: [string, unknown, string][] = [
   ['/onboarding', undefined, 'OnboardingView'],
   ['/login', undefined, 'LoginView'],
   ['/singUp', undefined, 'SignUpView'],
-  ['/confirmOTP', { phoneOrEmail: 'a@b.c', isPasswordRecover: true, isProfileVerify: false }, 'ConfirmOTPView'],
+  [
+    '/confirmOTP',
+    { phoneOrEmail: 'a@b.c', isPasswordRecover: true, isProfileVerify: false },
+    'ConfirmOTPView',
+  ],
   ['/recoverPassword', true, 'RecoverPasswordView'],
   ['/createPassword', 'reset-token', 'CreateNewPasswordView'],
   ['/changePassword', undefined, 'ChangePasswordView'],
@@ -111,7 +115,9 @@ describe('service routes', () => {
   });
 
   test('placeholder services ignore the argument of a home-placeholder row', () => {
-    expect(screenName(resolveScreen({ name: 'food/productsView', arguments: 'anything' }))).toBe('FoodHomeView');
+    expect(screenName(resolveScreen({ name: 'food/productsView', arguments: 'anything' }))).toBe(
+      'FoodHomeView',
+    );
   });
 });
 
@@ -121,7 +127,9 @@ describe('fixed routes', () => {
   });
 
   test('every served name is in one of the tables', () => {
-    expect(allRouteNames()).toHaveLength(fixedCases.length + services.length * new Set(serviceCases.map(([suffix]) => suffix)).size);
+    expect(allRouteNames()).toHaveLength(
+      fixedCases.length + services.length * new Set(serviceCases.map(([suffix]) => suffix)).size,
+    );
   });
 });
 
@@ -144,7 +152,6 @@ describe('failures', () => {
   test('a bad push throws before the navigator changes', () => {
     installRouteCheck((settings) => void generatedRoutes(settings));
     const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(() => AppNavigator.pushNamed('ecommerce/shopView', 'five')).toThrow(TypeError);
     expect(dispatch).not.toHaveBeenCalled();
     AppNavigator.pushNamed('ecommerce/shopView', 5);
@@ -163,7 +170,9 @@ test('service detection', () => {
 test('each navigation writes exactly one route line', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   generatedRoutes({ name: 'ecommerce/shopView', arguments: 5 });
-  const lines = log.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('Route Name:  '));
+  const lines = log.mock.calls
+    .map((call) => String(call[0]))
+    .filter((line) => line.startsWith('Route Name:  '));
   expect(lines).toEqual(['Route Name:  ecommerce/shopView']);
   log.mockRestore();
 });

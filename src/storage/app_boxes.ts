@@ -94,6 +94,12 @@ export function appBox(name: BoxName): Box {
   return box;
 }
 
+/** The language code stored in the app settings, "en" when none is stored. */
+export function storedAppLocale(): string {
+  const locale = appBox(BoxNames.appSettings).get('appLocal');
+  return typeof locale === 'string' ? locale : 'en';
+}
+
 /** Asks the store for a box by name: the box start-up opened, once start-up has opened it. */
 export async function openAppBox(name: BoxName): Promise<Box> {
   await opening;

@@ -2,14 +2,36 @@ import { Currency, MasterModel } from '../../models/common/master_model';
 import { masterServiceProvider } from '../../services/common/master_service_provider';
 import { StateController, StateNotifier, stateNotifierProvider, type Ref } from '../../state';
 import { debugLog } from '../../utils/debug_log';
+import { priceCurrencyProvider } from '../../utils/global_helpers/price';
 
-/** The active currency, with which every price is converted; writers set its state. */
-export class CurrencyStateNotifier extends StateController<Currency> {}
+/**
+ * The active currency, with which every price is converted; writers set its state. Each new state
+ * is handed on to the price helper, which cannot look up here.
+ */
+export class CurrencyStateNotifier extends StateController<Currency> {
+  constructor(
+    initial: Currency,
+    private readonly ref: Ref,
+  ) {
+    super(initial, ref.container);
+  }
+
+  override get state(): Currency {
+    return super.state;
+  }
+
+  override set state(value: Currency) {
+    super.state = value;
+    this.ref.read(priceCurrencyProvider.notifier).state = value;
+  }
+}
 
 /** Starts without a currency (rate 1, no symbol); set to the default one when the settings load. */
 export const currencyProvider = stateNotifierProvider(
-  (ref) => new CurrencyStateNotifier(Currency.empty, ref.container),
-  { name: 'currencyProvider' },
+  (ref) => new CurrencyStateNotifier(Currency.empty, ref),
+  {
+    name: 'currencyProvider',
+  },
 );
 
 /**

@@ -6,6 +6,7 @@ import { SellerOrder } from '../../models/seller/order/seller_order';
 import { orderRepositoryProvider, type OrderRepository } from '../../repositories/seller/order_repository';
 import {
   AsyncValue,
+  BusyNotifier,
   family,
   StateNotifier,
   stateNotifierProvider,
@@ -15,7 +16,6 @@ import {
 import type { ApiResponse } from '../../utils/api_client';
 import { debugLog } from '../../utils/debug_log';
 import { asMap, readInt, readMap, readMapList, readString } from '../../utils/json_reader';
-import { BusyNotifier } from './busy_notifier';
 
 /** One page of the order list, read whole before any of it is shown. */
 interface OrderPage {

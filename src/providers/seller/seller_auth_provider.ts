@@ -8,11 +8,10 @@ import {
   type SellerAuthRepository,
 } from '../../repositories/seller/seller_auth_repository';
 import { sellerHiveServiceProvider } from '../../services/seller/hive_service';
-import { stateNotifierProvider, type Ref } from '../../state';
+import { BusyNotifier, stateNotifierProvider, type Ref } from '../../state';
 import { apiClientProvider, type ApiResponse } from '../../utils/api_client';
 import { debugLog } from '../../utils/debug_log';
 import { asMap, isJsonMap, readMap, readOptMap, readOptString, readString } from '../../utils/json_reader';
-import { BusyNotifier } from './busy_notifier';
 
 /** How a caught error is reported: the prefix of its message, and whether it goes to the debug log. */
 interface ErrorReport {

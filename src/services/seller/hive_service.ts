@@ -1,6 +1,6 @@
 import { LoginUser } from '../../models/seller/authentication/login_user';
 import { provider } from '../../state';
-import { appBox, BoxNames } from '../../storage/app_boxes';
+import { appBox, BoxNames, storedAppLocale } from '../../storage/app_boxes';
 import { asMap } from '../../utils/json_reader';
 
 /** The seller's stored login, beside the customer's in the same boxes under keys of its own. */
@@ -25,8 +25,7 @@ export class SellerHiveService {
   }
 
   getAppLocale(): string {
-    const locale = appBox(BoxNames.appSettings).get('appLocal');
-    return typeof locale === 'string' ? locale : 'en';
+    return storedAppLocale();
   }
 }
 

@@ -66,7 +66,6 @@ test('a lost key leaves an auth box that opens empty; the other boxes keep their
   await appBox(BoxNames.authBox).put('token', 't');
   await appBox(BoxNames.appSettings).put('appLocal', 'ar');
   await closeAppBoxes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await openAppBoxes(nodeBoxEnvironment(dir));
   expect(appBox(BoxNames.authBox).length).toBe(0);
   expect(appBox(BoxNames.appSettings).get('appLocal')).toBe('ar');

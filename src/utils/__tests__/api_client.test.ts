@@ -3,15 +3,15 @@
  */
 import { AppConstants, apiUrl } from '../../config/app_constants';
 import { overrideBuildSettings, resetBuildSettings } from '../../config/build_settings';
-import { appBox, BoxNames, openAppBoxes } from '../../storage/app_boxes';
-// eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { appBox, BoxNames } from '../../storage/app_boxes';
+// eslint-disable-next-line no-restricted-imports -- a marketplace that has already stopped
+import { startDevServer } from '../../../devserver/server';
+import { withMarketplace } from '../../../test_support/marketplace';
 import { ApiClient, type ApiResponse } from '../api_client';
 import { resetApiTimeout, setApiTimeout } from '../api_interceptors';
 import { AppNavigator, navigatorKey } from '../navigation';
 import { showCustomSnackbar } from '../snackbar';
 
-jest.mock('../snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 jest.mock('../navigation', () => ({
   navigatorKey: { isReady: jest.fn(() => true) },
   AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
@@ -20,24 +20,16 @@ jest.mock('../navigation', () => ({
 const snackbar = jest.mocked(showCustomSnackbar);
 const resetStack = jest.mocked(AppNavigator.pushNamedAndRemoveUntil);
 
-let server: DevServer;
+const marketplace = withMarketplace();
 let client: ApiClient;
 
 const shown = () => snackbar.mock.calls.map(([request]) => request);
 const sentAuthorization = (response: ApiResponse) =>
   response.config.headers.authorization as string | undefined;
 
-beforeAll(async () => {
-  await openAppBoxes();
-  server = await startDevServer({ quiet: true });
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/api`, isDevelopment: false });
+  overrideBuildSettings({ isDevelopment: false });
   await appBox(BoxNames.authBox).clear();
-  server.faults.clear();
   jest.clearAllMocks();
   jest.mocked(navigatorKey.isReady).mockReturnValue(true);
   client = new ApiClient({ adapter: 'http' });
@@ -86,7 +78,7 @@ describe('status rules and the messages shown', () => {
       'Bad request',
     ],
   ])('%s answered %i %j: %j, snack bar %j', async (method, status, body, result, message) => {
-    server.faults.set('/api/probe', { status, body });
+    marketplace().faults.set('/api/probe', { status, body });
     const address = apiUrl('probe');
     const request =
       method === 'GET'
@@ -108,7 +100,7 @@ describe('status rules and the messages shown', () => {
 
   test('a server that stalls past the time-out shows "Receive time out!"', async () => {
     setApiTimeout(150);
-    server.faults.set('/api/master', { delayMs: 2000 });
+    marketplace().faults.set('/api/master', { delayMs: 2000 });
     expect(await client.get(apiUrl('master'))).toEqual({ kind: 'timeout', message: 'Receive time out!' });
     expect(shown()).toEqual([{ message: 'Receive time out!', isSuccess: false }]);
   });
@@ -124,7 +116,11 @@ describe('status rules and the messages shown', () => {
   });
 
   test('a get follows a redirect, a post hands it back', async () => {
-    server.faults.set('/api/probe', { status: 302, body: '', headers: { Location: '/api/categories' } });
+    marketplace().faults.set('/api/probe', {
+      status: 302,
+      body: '',
+      headers: { Location: '/api/categories' },
+    });
     expect(await client.get(apiUrl('probe'))).toMatchObject({
       kind: 'ok',
       value: { body: { message: 'Categories' } },
@@ -144,7 +140,10 @@ describe('a 401 ends the session', () => {
       await box.put('unrelated', 'kept');
       client.updateToken('customer-1');
       client.updateToken('seller-1', 'seller');
-      server.faults.set('/api/probe', { status: 401, body: JSON.stringify({ message: 'Unauthenticated.' }) });
+      marketplace().faults.set('/api/probe', {
+        status: 401,
+        body: JSON.stringify({ message: 'Unauthenticated.' }),
+      });
 
       const request =
         method === 'GET' ? client.get(apiUrl('probe')) : client.post(apiUrl('probe'), { data: {} });
@@ -167,7 +166,7 @@ describe('a 401 ends the session', () => {
   test('without a navigator the tokens still go and nothing navigates', async () => {
     jest.mocked(navigatorKey.isReady).mockReturnValue(false);
     await appBox(BoxNames.authBox).put('token', 'customer-1');
-    server.faults.set('/api/probe', { status: 401, body: '' });
+    marketplace().faults.set('/api/probe', { status: 401, body: '' });
     expect(await client.get(apiUrl('probe'))).toMatchObject({ kind: 'unauthorized' });
     expect(appBox(BoxNames.authBox).containsKey('token')).toBe(false);
     expect(resetStack).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 // The shared screen helpers, one module per concern.
 export { getFormattedAddress, formatDeliveryAddress, joinPresentParts } from './address';
-export { black, white, getBackgroundColor, getContainerColor, useContainerColor } from './colors';
+export { black, white, getBackgroundColor, getContainerColor, hexToColor, useContainerColor } from './colors';
 export {
   inputDecoration,
   useDecorationContext,

@@ -1,7 +1,6 @@
-import { sellerHiveServiceProvider } from '../../services/seller/hive_service';
-import { read } from '../../state';
+import { storedAppLocale } from '../../storage/app_boxes';
 
 /** The stored language code of the app ("en" when none is stored). */
 export function appLocale(): string {
-  return read(sellerHiveServiceProvider).getAppLocale();
+  return storedAppLocale();
 }

@@ -1,11 +1,23 @@
 import { useCallback } from 'react';
-import { currencyProvider } from '../../controllers/common/master_controller';
-import type { Currency } from '../../models/common/master_model';
-import { useWatch } from '../../state';
+import { stateProvider, useWatch } from '../../state';
 import { parseDouble, toStringAsFixed } from '../dart_number';
 
 /** The currency fields a price text needs. */
-export type PriceCurrency = Pick<Currency, 'rate' | 'symbol' | 'position'>;
+export interface PriceCurrency {
+  readonly rate: number;
+  readonly symbol: string;
+  readonly position: string;
+}
+
+/**
+ * The price fields of the active currency. The currency belongs to the master settings, whose
+ * notifier copies every change of it here, so prices need nothing from the layers above. It starts
+ * as the empty currency does: rate 1, no symbol.
+ */
+export const priceCurrencyProvider = stateProvider<PriceCurrency>(
+  () => ({ rate: 1, symbol: '', position: '' }),
+  { name: 'priceCurrencyProvider' },
+);
 
 /**
  * An amount of the server's money in the given currency: times its rate, two decimals, and the
@@ -34,6 +46,6 @@ export function formatPrice(amount: string | number, currency: PriceCurrency): s
  * whenever the active currency changes.
  */
 export function usePrice(): (amount: string | number) => string {
-  const currency = useWatch(currencyProvider);
+  const currency = useWatch(priceCurrencyProvider);
   return useCallback((amount: string | number) => formatPrice(amount, currency), [currency]);
 }

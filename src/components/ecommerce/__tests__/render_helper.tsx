@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppThemeProvider, getAppTheme } from '../../../config/theme';
-import { openTestBoxes } from '../../../test_support/boxes';
+import { openTestBoxes } from '../../../../test_support/boxes';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -6,6 +6,9 @@ import { AppThemeProvider, getAppTheme } from '../../../config/theme';
 import { showCustomSnackbar, snackbarQueue } from '../../../utils/snackbar';
 import { isDismissSwipe, SnackbarHost } from '../snackbar_host';
 
+// The snack bar under test is the real one, not the stand-in every other test gets.
+jest.unmock('../../../utils/snackbar');
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

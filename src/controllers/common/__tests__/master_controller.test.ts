@@ -4,20 +4,17 @@
 import { get } from 'node:http';
 import { overrideBuildSettings, resetBuildSettings } from '../../../config/build_settings';
 import { convertAmount, Currency, MasterModel } from '../../../models/common/master_model';
-import { read, resetAppContainer } from '../../../state';
-import { openAppBoxes } from '../../../storage/app_boxes';
-// eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { read } from '../../../state';
+import { withMarketplace } from '../../../../test_support/marketplace';
 import { showCustomSnackbar } from '../../../utils/snackbar';
 import { currencyProvider, masterControllerProvider } from '../master_controller';
 
-jest.mock('../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 jest.mock('../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
   AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
 }));
 
-let server: DevServer;
+const marketplace = withMarketplace();
 let document: { data: Record<string, unknown> };
 
 // Read past the app's client: the test needs the server's own document.
@@ -35,18 +32,12 @@ function fetchText(address: string): Promise<string> {
 const controller = () => read(masterControllerProvider.notifier);
 
 beforeAll(async () => {
-  await openAppBoxes();
-  server = await startDevServer({ quiet: true });
-  document = JSON.parse(await fetchText(`${server.url}/api/master`)) as typeof document;
+  document = JSON.parse(await fetchText(`${marketplace().url}/api/master`)) as typeof document;
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/api`, isDevelopment: false });
-  server.faults.clear();
+  overrideBuildSettings({ isDevelopment: false });
   jest.clearAllMocks();
-  resetAppContainer();
 });
 
 afterEach(resetBuildSettings);
@@ -83,12 +74,12 @@ test('a complete answer loads every field and makes the default currency active'
     [1, 'stripe', true],
     [2, 'paypal', true],
   ]);
-  expect(data.paymentGateways[0]?.logo).toBe(`${server.url}/media/gateway-1.png`);
+  expect(data.paymentGateways[0]?.logo).toBe(`${marketplace().url}/media/gateway-1.png`);
   expect(data).toMatchObject({
     isMultiVendor: true,
     appName: 'Marketplace',
-    appLogo: `${server.url}/media/logo-app.png`,
-    splashLogo: `${server.url}/media/logo-splash.png`,
+    appLogo: `${marketplace().url}/media/logo-app.png`,
+    splashLogo: `${marketplace().url}/media/logo-splash.png`,
     cashOnDelivery: true,
     onlinePayment: true,
     registerOtpVerify: false,
@@ -125,7 +116,7 @@ describe('a failed load keeps the settings held before', () => {
   ])('%s', async (_name, fault, messages) => {
     const loaded = await controller().getMasterData();
     const currency = read(currencyProvider);
-    server.faults.set('/api/master', fault());
+    marketplace().faults.set('/api/master', fault());
 
     expect(await controller().getMasterData()).toBeNull();
     expect(controller().masterModel).toBe(loaded);
@@ -134,7 +125,7 @@ describe('a failed load keeps the settings held before', () => {
   });
 
   test('at start it leaves the empty settings', async () => {
-    server.faults.set('/api/master', { status: 200, body: without('currency') });
+    marketplace().faults.set('/api/master', { status: 200, body: without('currency') });
     expect(await controller().getMasterData()).toBeNull();
     expect(controller().masterModel).toBe(MasterModel.empty);
     expect(read(currencyProvider)).toBe(Currency.empty);

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { CommonResponse } from '../../../models/eCommerce/common/common_response';
-import { BusyNotifier } from '../../../providers/seller/busy_notifier';
+import { BusyNotifier } from '../../../state';
 import type { ApiResponse } from '../../../utils/api_client';
 import { ApiInterceptors, bodyMessage } from '../../../utils/api_interceptors';
 import { debugLog } from '../../../utils/debug_log';

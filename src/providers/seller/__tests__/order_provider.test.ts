@@ -5,7 +5,7 @@ import { OrderFilterModel } from '../../../models/seller/order/order_filter_mode
 import type { SellerOrder } from '../../../models/seller/order/seller_order';
 import { orderRepositoryProvider } from '../../../repositories/seller/order_repository';
 import { appContainer, AsyncValue, read, refresh } from '../../../state';
-import { withMarketplace } from '../../../test_support/marketplace';
+import { withMarketplace } from '../../../../test_support/marketplace';
 import {
   orderDetailsServiceProvider,
   orderServiceProvider,
@@ -13,8 +13,6 @@ import {
   selectedOrderStatusProvider,
 } from '../order_provider';
 import { sellerAuthServiceProvider } from '../seller_auth_provider';
-
-jest.mock('../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 
 const marketplace = withMarketplace();
 

@@ -7,11 +7,9 @@ import type { PickedImage } from '../../../platform/image_picker';
 import { sellerHiveServiceProvider } from '../../../services/seller/hive_service';
 import { read } from '../../../state';
 import { appBox, BoxNames } from '../../../storage/app_boxes';
-import { withMarketplace } from '../../../test_support/marketplace';
+import { withMarketplace } from '../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../utils/api_client';
 import { sellerAuthServiceProvider } from '../seller_auth_provider';
-
-jest.mock('../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 
 const marketplace = withMarketplace();
 

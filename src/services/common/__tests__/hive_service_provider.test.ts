@@ -93,7 +93,6 @@ test('removeUserAuthToken empties the auth box: both tokens go, the user stays',
 
 test('removeAllData gives false when the box cannot be emptied', async () => {
   jest.spyOn(appBox(BoxNames.authBox), 'clear').mockRejectedValueOnce(new Error('disk gone'));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await expect(service.removeAllData()).resolves.toBe(false);
   jest.restoreAllMocks();
 });

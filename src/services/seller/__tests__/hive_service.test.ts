@@ -1,6 +1,6 @@
 import { LoginUser } from '../../../models/seller/authentication/login_user';
 import { appBox, BoxNames } from '../../../storage/app_boxes';
-import { openTestBoxes } from '../../../test_support/boxes';
+import { openTestBoxes } from '../../../../test_support/boxes';
 import { SellerHiveService } from '../hive_service';
 
 const service = new SellerHiveService();

@@ -2,7 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import { getAppTheme } from '../../../config/theme';
 import { resetAppContainer } from '../../../state';
 import { appBox, BoxNames, closeAppBoxes, openAppBoxes } from '../../../storage/app_boxes';
-import { black, getBackgroundColor, getContainerColor, useContainerColor, white } from '../colors';
+import {
+  black,
+  getBackgroundColor,
+  getContainerColor,
+  hexToColor,
+  useContainerColor,
+  white,
+} from '../colors';
 import { appLocale } from '../locale';
 
 const settings = () => appBox(BoxNames.appSettings);
@@ -40,4 +47,23 @@ test('appLocale gives the stored language code, "en" when none is stored', async
   expect(appLocale()).toBe('en');
   await settings().put('appLocal', 'ar');
   expect(appLocale()).toBe('ar');
+});
+
+describe('hexToColor', () => {
+  test.each([
+    ['#FF5722', 0xffff5722],
+    ['FF5722', 0xffff5722],
+    ['#80FF5722', 0x80ff5722],
+    ['80FF5722', 0x80ff5722],
+    // four characters get no alpha: a fully transparent colour
+    ['#FFF', 0x00000fff],
+    // seven characters without "#" get "ff" too; of the nine digits only the low 32 bits count
+    ['1234567', 0xf1234567],
+  ])('%s gives %s', (text, argb) => {
+    expect(hexToColor(text)).toBe(argb);
+  });
+
+  test.each([['#GG5722'], ['red'], [''], ['#']])('%p is not a colour', (text) => {
+    expect(() => hexToColor(text)).toThrow('Invalid radix-16 number');
+  });
 });

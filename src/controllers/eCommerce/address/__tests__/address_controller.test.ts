@@ -6,12 +6,11 @@ import { AddAddress, type AddAddressFields } from '../../../../models/eCommerce/
 import { hiveServiceProvider } from '../../../../services/common/hive_service_provider';
 import { appContainer, read } from '../../../../state';
 import { appBox, BoxNames } from '../../../../storage/app_boxes';
-import { withMarketplace } from '../../../../test_support/marketplace';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../../utils/api_client';
 import { debugLog } from '../../../../utils/debug_log';
 import { addressControllerProvider } from '../address_controller';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 // Until the address routes are registered with the others, the cart's registration brings them.
 jest.mock('../../../../../devserver/api/cart', () => {

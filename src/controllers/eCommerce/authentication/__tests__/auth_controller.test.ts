@@ -9,11 +9,9 @@ import { SingUp, User } from '../../../../models/eCommerce/authentication/user';
 import type { PickedImage } from '../../../../platform/image_picker';
 import { read } from '../../../../state';
 import { appBox, BoxNames } from '../../../../storage/app_boxes';
-import { withMarketplace } from '../../../../test_support/marketplace';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../../utils/api_client';
 import { authControllerProvider } from '../auth_controller';
-
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 
 const marketplace = withMarketplace();
 

@@ -13,7 +13,7 @@ import { GiftAddModel } from '../../../../models/eCommerce/cart/gift_add_model';
 import { hiveServiceProvider } from '../../../../services/common/hive_service_provider';
 import { cartServiceProvider } from '../../../../services/eCommerce/cart_service/cart_service';
 import { appContainer, read } from '../../../../state';
-import { withMarketplace } from '../../../../test_support/marketplace';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import { apiClientProvider, type ApiResponse } from '../../../../utils/api_client';
 import { debugLog } from '../../../../utils/debug_log';
 import { asMap, readMap, readMapList } from '../../../../utils/json_reader';
@@ -23,7 +23,6 @@ import { buildCatalogue } from '../../../../../devserver/fixtures/catalogue';
 import { ShopIdsNotifier } from '../../../misc/misc_controller';
 import { CartState, cartController, cartSummeryController } from '../cart_controller';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },

@@ -2,10 +2,8 @@
  * @jest-environment node
  */
 import { read } from '../../../../state';
-import { withMarketplace } from '../../../../test_support/marketplace';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import { categoryControllerProvider } from '../category_controller';
-
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 
 const marketplace = withMarketplace();
 
@@ -33,7 +31,11 @@ test.each([
   ['an empty list', { status: 200, body: JSON.stringify({ data: { categories: [] } }) }, 'data'],
   ['a failing request', { status: 500, body: JSON.stringify({ message: 'Server error' }) }, 'error'],
   ['an answer without the list', { status: 200, body: JSON.stringify({ data: {} }) }, 'error'],
-  ['an unreadable category', { status: 200, body: JSON.stringify({ data: { categories: [{ id: 1 }] } }) }, 'error'],
+  [
+    'an unreadable category',
+    { status: 200, body: JSON.stringify({ data: { categories: [{ id: 1 }] } }) },
+    'error',
+  ],
 ])('%s gives the %s state', async (_case, fault, kind) => {
   marketplace().faults.set('/api/categories', { ...fault, contentType: 'application/json' });
   const state = await settled();

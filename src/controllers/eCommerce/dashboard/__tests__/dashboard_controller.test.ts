@@ -1,39 +1,16 @@
 /**
  * @jest-environment node
  */
-import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
+import { overrideBuildSettings } from '../../../../config/build_settings';
 import { Dashboard } from '../../../../models/eCommerce/dashboard/dashboard';
-import { read, refresh, resetAppContainer } from '../../../../state';
-import { openTestBoxes } from '../../../../test_support/boxes';
+import { read, refresh } from '../../../../state';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import { showCustomSnackbar } from '../../../../utils/snackbar';
-// eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
+// eslint-disable-next-line no-restricted-imports -- a marketplace that has already stopped
+import { startDevServer } from '../../../../../devserver/server';
 import { dashboardControllerProvider } from '../dashboard_controller';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-
-let server: DevServer;
-let closeBoxes: () => Promise<void>;
-
-beforeAll(async () => {
-  closeBoxes = await openTestBoxes();
-  server = await startDevServer({ quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-  await closeBoxes();
-});
-
-beforeEach(() => {
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/api` });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.mocked(showCustomSnackbar).mockClear();
-  resetAppContainer();
-  server.faults.clear();
-});
-
-afterEach(() => resetBuildSettings());
+const marketplace = withMarketplace();
 
 /** The state once the controller that is current now has finished its load. */
 async function settled() {
@@ -71,7 +48,7 @@ test('the first read loads the home records from the marketplace', async () => {
 test('a refresh makes a new controller that loads again', async () => {
   const first = read(dashboardControllerProvider.notifier);
   await loaded();
-  server.faults.set('/api/home', { status: 200, body: JSON.stringify({ data: {} }) });
+  marketplace().faults.set('/api/home', { status: 200, body: JSON.stringify({ data: {} }) });
   refresh(dashboardControllerProvider);
   const second = read(dashboardControllerProvider.notifier);
   expect(second).not.toBe(first);
@@ -91,7 +68,7 @@ test.each([
     '"data": expected a map, got nothing',
   ],
 ])('%s', async (_case, fault, error) => {
-  server.faults.set('/api/home', { ...fault, contentType: 'application/json' });
+  marketplace().faults.set('/api/home', { ...fault, contentType: 'application/json' });
   expect(await settled()).toEqual({ kind: 'error', error });
 });
 

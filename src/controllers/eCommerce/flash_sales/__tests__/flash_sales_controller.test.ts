@@ -3,15 +3,13 @@
  */
 import { flashSalesServiceProvider } from '../../../../services/eCommerce/flash_sales/flash_sales_service';
 import { read } from '../../../../state';
-import { withMarketplace } from '../../../../test_support/marketplace';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import type { ApiResponse } from '../../../../utils/api_client';
 import {
   flashSaleDetailsControllerProvider,
   flashSalesListControllerProvider,
   type FlashSalesListController,
 } from '../flash_sales_controller';
-
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 
 const marketplace = withMarketplace();
 

@@ -6,7 +6,7 @@ import { apiUrl } from '../../../../config/app_constants';
 import { MessageModel, Messages } from '../../../../models/eCommerce/message_model/message_model';
 import { appContainer, read, type Provider } from '../../../../state';
 import { appBox, BoxNames } from '../../../../storage/app_boxes';
-import { withMarketplace } from '../../../../test_support/marketplace';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../../utils/api_client';
 import {
   getMessageControllerProvider,
@@ -15,8 +15,6 @@ import {
   sendMessageControllerProvider,
   storeMessageControllerProvider,
 } from '../message_controller';
-
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 
 const marketplace = withMarketplace();
 

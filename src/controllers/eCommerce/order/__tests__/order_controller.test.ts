@@ -9,7 +9,7 @@ import { OrderPlaceModel } from '../../../../models/eCommerce/order/order_place_
 import { cartServiceProvider } from '../../../../services/eCommerce/cart_service/cart_service';
 import { orderServiceProvider } from '../../../../services/eCommerce/order_service/order_service';
 import { appContainer, read, refresh } from '../../../../state';
-import { withMarketplace } from '../../../../test_support/marketplace';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../../utils/api_client';
 import { debugLog } from '../../../../utils/debug_log';
 import { FormatError } from '../../../../utils/json_reader';
@@ -20,7 +20,6 @@ import { orderControllerProvider } from '../order_controller';
 import { invalidateAllOrderDetails, orderDetailsControllerProvider } from '../order_details_controller';
 import { paymentControllerProvider } from '../payment_controller';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },

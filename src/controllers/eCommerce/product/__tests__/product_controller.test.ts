@@ -18,7 +18,6 @@ import {
   selectedSizePriceProvider,
 } from '../product_controller';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
   AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },

@@ -1,37 +1,12 @@
 /**
  * @jest-environment node
  */
-import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
-import { appContainer, read, resetAppContainer } from '../../../../state';
-import { openTestBoxes } from '../../../../test_support/boxes';
+import { appContainer, read } from '../../../../state';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import { showCustomSnackbar } from '../../../../utils/snackbar';
-// eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import { productDetailsControllerProvider } from '../product_details_controller';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-
-let server: DevServer;
-let closeBoxes: () => Promise<void>;
-
-beforeAll(async () => {
-  closeBoxes = await openTestBoxes();
-  server = await startDevServer({ quiet: true });
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/api` });
-});
-
-afterAll(async () => {
-  resetBuildSettings();
-  await server.close();
-  await closeBoxes();
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.mocked(showCustomSnackbar).mockClear();
-  resetAppContainer();
-  server.faults.clear();
-});
+const marketplace = withMarketplace();
 
 /** Watches the product's controller as its screen would, until the load has ended. */
 async function opened(productId: number) {
@@ -69,7 +44,7 @@ test('a product that does not exist ends in the server message, shown by the cli
 });
 
 test('an unreadable answer ends in the reading failure, without a snack bar', async () => {
-  server.faults.set('/api/product-details', {
+  marketplace().faults.set('/api/product-details', {
     status: 200,
     body: JSON.stringify({ data: { product: { id: 3 }, related_products: [] } }),
     contentType: 'application/json',
@@ -82,7 +57,7 @@ test('an unreadable answer ends in the reading failure, without a snack bar', as
 });
 
 test('closing the screen disposes the controller: a late answer is dropped and reopening loads anew', async () => {
-  server.faults.set('/api/product-details', { delayMs: 150 });
+  marketplace().faults.set('/api/product-details', { delayMs: 150 });
   const provider = productDetailsControllerProvider(3);
   const release = appContainer().retain(provider.notifier);
   const first = read(provider.notifier);
@@ -90,7 +65,7 @@ test('closing the screen disposes the controller: a late answer is dropped and r
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(first.mounted).toBe(false);
   expect(first.state.kind).toBe('loading');
-  server.faults.clear();
+  marketplace().faults.clear();
   const { controller, state, release: releaseAgain } = await opened(3);
   expect(controller).not.toBe(first);
   expect(state.kind).toBe('data');

@@ -7,7 +7,7 @@ import { OrderDetails, Products, type Order } from '../../../../models/eCommerce
 import { ReturnOrderSubmitModel } from '../../../../models/eCommerce/return/return_order_submit_model';
 import { orderServiceProvider } from '../../../../services/eCommerce/order_service/order_service';
 import { appContainer, invalidate, read, type Watchable } from '../../../../state';
-import { withMarketplace } from '../../../../test_support/marketplace';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import { resetApiTimeout, setApiTimeout } from '../../../../utils/api_interceptors';
 import { FormatError, type JsonMap } from '../../../../utils/json_reader';
 import {
@@ -17,7 +17,6 @@ import {
   selectedReturnProductProvider,
 } from '../return_product_controller';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
   AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },

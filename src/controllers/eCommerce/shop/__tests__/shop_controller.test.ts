@@ -1,9 +1,7 @@
 /**
  * @jest-environment node
  */
-import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
-// eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import { overrideBuildSettings } from '../../../../config/build_settings';
 import {
   ProductFilterModel,
   type ProductFilterFields,
@@ -12,24 +10,16 @@ import {
   shopServiceProvider,
   type ShopService,
 } from '../../../../services/eCommerce/shop_service/shop_service';
-import {
-  appContainer,
-  read,
-  resetAppContainer,
-  type AsyncValue,
-  type Provider,
-  type Watchable,
-} from '../../../../state';
+import { appContainer, read, type AsyncValue, type Provider, type Watchable } from '../../../../state';
 import type { ApiResponse } from '../../../../utils/api_client';
 import {
   shopCategoriesControllerProvider,
   shopControllerProvider,
   shopDetailsControllerProvider,
 } from '../shop_controller';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-
-let server: DevServer;
+const marketplace = withMarketplace();
 
 const controller = () => read(shopControllerProvider.notifier);
 const state = () => read(shopControllerProvider);
@@ -57,20 +47,7 @@ function holdAnswers(operation: Held): { release: (index: number) => void } {
   return { release: (index) => gates[index]?.() };
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/api`, isDevelopment: false });
-});
-
-afterAll(async () => {
-  resetBuildSettings();
-  await server.close();
-});
-
-beforeEach(() => {
-  resetAppContainer();
-  server.faults.clear();
-});
+beforeAll(() => overrideBuildSettings({ isDevelopment: false }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -83,7 +60,7 @@ describe('the shops list', () => {
     expect(state().shopList.map((shop) => shop.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     const before = state().shopList;
 
-    server.faults.set('/api/shops', jsonFault(null, 500));
+    marketplace().faults.set('/api/shops', jsonFault(null, 500));
     await expect(controller().getShops(true, 2)).resolves.toBeUndefined();
     expect(state()).toMatchObject({ isLoading: false, shopTotal: 8, shopPage: 1 });
     expect(state().shopList).toBe(before);
@@ -94,7 +71,7 @@ describe('the shops list', () => {
     ['with a shop that does not read', { total: 99, shops: [{ id: 1 }] }, { shopTotal: 8, shopPage: 1 }, 8],
   ])('an answer %s', async (_, data, expected, count) => {
     await controller().getShops(false, 1);
-    server.faults.set('/api/shops', jsonFault(data));
+    marketplace().faults.set('/api/shops', jsonFault(data));
     await controller().getShops(false, 1);
     // A page is taken whole or not at all: an unreadable one does not even change the total.
     expect(state()).toMatchObject({ isLoading: false, ...expected });
@@ -114,10 +91,10 @@ describe('reviews', () => {
     expect(state().reviewList).toHaveLength(40);
     expect(state().ratingBreakdown).toBe(breakdown);
 
-    server.faults.set('/api/reviews', jsonFault(null, 500));
+    marketplace().faults.set('/api/reviews', jsonFault(null, 500));
     await controller().getReviews(true, query({ shopId: 1, page: state().reviewPage + 1 }));
     expect(state()).toMatchObject({ isLoading: false, reviewPage: 2 });
-    server.faults.clear();
+    marketplace().faults.clear();
     await controller().getReviews(true, query({ shopId: 1, page: state().reviewPage + 1 }));
     expect(state()).toMatchObject({ reviewPage: 3, reviewTotal: 53 });
     expect(new Set(state().reviewList.map((review) => review.id)).size).toBe(53);
@@ -126,7 +103,7 @@ describe('reviews', () => {
   test('a first page whose breakdown does not read leaves the reviews and breakdown shown before', async () => {
     await controller().getReviews(false, query({ shopId: 1 }));
     const before = state();
-    server.faults.set(
+    marketplace().faults.set(
       '/api/reviews',
       jsonFault({ total: 1, reviews: [], average_rating_percentage: { rating: 4, total_review: 1 } }),
     );
@@ -226,7 +203,7 @@ describe('one shop', () => {
     ['a shop without its status', '/api/shops/3', { shop: shopWithoutStatus }, /shop: "shop_status"/],
     ['a missing category list', '/api/shop-categories', {}, /"categories"/],
   ])('%s ends in the error state with its text', async (_, path, data, message) => {
-    server.faults.set(path, jsonFault(data));
+    marketplace().faults.set(path, jsonFault(data));
     const watched =
       path === '/api/shop-categories'
         ? await watch<unknown>(shopCategoriesControllerProvider(3))

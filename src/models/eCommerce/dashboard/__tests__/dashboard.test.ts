@@ -1,30 +1,19 @@
 /**
  * @jest-environment node
  */
-// eslint-disable-next-line no-restricted-imports -- the records are read from the local marketplace's answer
-import { startDevServer } from '../../../../../devserver/server';
-import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
 import { dashboardServiceProvider } from '../../../../services/eCommerce/dashboard_service/dashboard_service';
 import { read } from '../../../../state';
-import { openTestBoxes } from '../../../../test_support/boxes';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import type { JsonMap } from '../../../../utils/json_reader';
 import { Dashboard } from '../dashboard';
 
 let answer: JsonMap;
 
+withMarketplace();
+
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const closeBoxes = await openTestBoxes();
-  const server = await startDevServer({ quiet: true });
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/api` });
-  try {
-    const response = await read(dashboardServiceProvider).getDashboardData();
-    answer = (response.data as { data: JsonMap }).data;
-  } finally {
-    resetBuildSettings();
-    await server.close();
-    await closeBoxes();
-  }
+  const response = await read(dashboardServiceProvider).getDashboardData();
+  answer = (response.data as { data: JsonMap }).data;
 });
 
 /** The marketplace's home data with one change made to a deep copy. */

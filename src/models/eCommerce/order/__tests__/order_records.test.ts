@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { withMarketplace } from '../../../../test_support/marketplace';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import { asMap, type JsonMap } from '../../../../utils/json_reader';
 import { AddAddress } from '../../address/add_address';
 import { AddProductReviewModel } from '../add_product_review_model';

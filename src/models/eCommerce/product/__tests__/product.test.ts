@@ -2,14 +2,11 @@
  * @jest-environment node
  */
 import { apiUrl } from '../../../../config/app_constants';
-import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
-// eslint-disable-next-line no-restricted-imports -- the tests read answers of the local marketplace
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import { overrideBuildSettings } from '../../../../config/build_settings';
 import { ApiClient } from '../../../../utils/api_client';
 import { FormatError, type JsonMap } from '../../../../utils/json_reader';
 import { Product, Shop } from '../product';
-
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
+import { withMarketplace } from '../../../../../test_support/marketplace';
 
 const shopMap = {
   id: 2,
@@ -47,17 +44,8 @@ const without = (key: string): JsonMap => {
 };
 
 describe('reading an answer of the marketplace', () => {
-  let server: DevServer;
-
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    overrideBuildSettings({ apiBaseUrl: `${server.url}/api`, isDevelopment: false });
-  });
-
-  afterAll(async () => {
-    resetBuildSettings();
-    await server.close();
-  });
+  withMarketplace();
+  beforeAll(() => overrideBuildSettings({ isDevelopment: false }));
 
   test('every product of a page reads and writes back its keys in order', async () => {
     const client = new ApiClient({ adapter: 'http' });

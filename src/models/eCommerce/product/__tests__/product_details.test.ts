@@ -3,9 +3,8 @@
  */
 import axios from 'axios';
 import { FormatError, type JsonMap } from '../../../../utils/json_reader';
-// eslint-disable-next-line no-restricted-imports -- the records are read from the local marketplace's answers
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import { Color, Product, ProductDetails, ShopInfo, SizeModel, Thumbnail } from '../product_details';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 
 describe('product-option Color', () => {
   test('same id and name make the same option whatever the surcharge', () => {
@@ -43,14 +42,12 @@ describe('SizeModel', () => {
 });
 
 describe('records of the marketplace answer', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-  });
-  afterAll(() => server.close());
+  const marketplace = withMarketplace();
 
   async function data(path: string): Promise<JsonMap> {
-    const answer = await axios.get<{ data: JsonMap }>(`${server.url}/api/${path}`, { adapter: 'http' });
+    const answer = await axios.get<{ data: JsonMap }>(`${marketplace().url}/api/${path}`, {
+      adapter: 'http',
+    });
     return answer.data.data;
   }
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { withMarketplace } from '../../../../test_support/marketplace';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 import { asMap, type JsonMap } from '../../../../utils/json_reader';
 import { answerOf, inOrder, logInDemoCustomer } from '../../order/__tests__/demo_customer';
 import { ReturnOrderDetailsModel } from '../return_order_details_model';

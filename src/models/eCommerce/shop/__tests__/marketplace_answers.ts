@@ -1,25 +1,17 @@
 import { apiUrl } from '../../../../config/app_constants';
-import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
-// eslint-disable-next-line no-restricted-imports -- the tests read answers of the local marketplace
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import { overrideBuildSettings } from '../../../../config/build_settings';
 import { ApiClient } from '../../../../utils/api_client';
 import type { JsonMap } from '../../../../utils/json_reader';
 import type { QueryMap } from '../../../../utils/query_writer';
+import { withMarketplace } from '../../../../../test_support/marketplace';
 
 /**
  * Starts the local marketplace for the tests of the file; `data` fetches the "data" object of an
  * answer as decoded JSON, which the records must read and write back.
  */
 export function marketplaceAnswers(): { data: (path: string, query?: QueryMap) => Promise<JsonMap> } {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    overrideBuildSettings({ apiBaseUrl: `${server.url}/api`, isDevelopment: false });
-  });
-  afterAll(async () => {
-    resetBuildSettings();
-    await server.close();
-  });
+  withMarketplace();
+  beforeAll(() => overrideBuildSettings({ isDevelopment: false }));
   return {
     data: async (path, query) => {
       const client = new ApiClient({ adapter: 'http' });

@@ -5,8 +5,6 @@ import type { JsonMap } from '../../../../utils/json_reader';
 import { Shop } from '../shop';
 import { changed, marketplaceAnswers } from './marketplace_answers';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-
 const answers = marketplaceAnswers();
 
 const shopMap: JsonMap = {

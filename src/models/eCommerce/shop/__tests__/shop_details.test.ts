@@ -5,8 +5,6 @@ import type { JsonMap } from '../../../../utils/json_reader';
 import { Banner, ShopDetails } from '../shop_details';
 import { changed, marketplaceAnswers } from './marketplace_answers';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-
 const answers = marketplaceAnswers();
 
 const detailsMap: JsonMap = {

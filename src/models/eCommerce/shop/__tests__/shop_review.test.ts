@@ -5,8 +5,6 @@ import type { JsonMap } from '../../../../utils/json_reader';
 import { AverageRatingPercentage, Percentages, Review } from '../shop_review';
 import { changed, marketplaceAnswers } from './marketplace_answers';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-
 const answers = marketplaceAnswers();
 
 const reviewMap: JsonMap = {

@@ -8,7 +8,6 @@ const directory = () => new Directory(Paths.document, 'boxes');
 const dataFile = () => new File(directory(), 'b.box');
 
 test('stores, cuts a damaged tail, compacts and clears through expo-file-system', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const store = new BoxStore(new ExpoFileBackend(directory));
   const box = await store.openBox('B');
   await box.putAll(Array.from({ length: 100 }, (_, i) => [`k${i}`, i] as const));

@@ -7,18 +7,6 @@ import { read } from '../../../../state';
 import { apiClientProvider } from '../../../../utils/api_client';
 import { debugLog } from '../../../../utils/debug_log';
 import { AppNavigator } from '../../../../utils/navigation';
-import { FormatError } from '../../../../utils/json_reader';
-
-/**
- * A colour text as an ARGB number: a text of 6 or 7 characters gets an opaque "ff" in front, the
- * first "#" is dropped, and the rest is read as hexadecimal, of which the low 32 bits count.
- */
-export function hexToColor(text: string): number {
-  const padded = text.length === 6 || text.length === 7 ? `ff${text}` : text;
-  const digits = padded.replace('#', '');
-  if (!/^[0-9a-fA-F]+$/.test(digits)) throw new FormatError(`Invalid radix-16 number: ${text}`);
-  return Number(BigInt(`0x${digits}`) & 0xffffffffn);
-}
 
 /**
  * Keeps the server's branding in the settings box whenever the master settings arrive, also after

@@ -5,8 +5,6 @@ import { read, resetAppContainer } from '../../../../state';
 import { appBox, BoxNames } from '../../../../storage/app_boxes';
 import { SellerDashboardWrapper } from '../seller_dashboard_wrapper';
 
-jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
-
 withTestBoxes();
 
 beforeEach(() => resetAppContainer());

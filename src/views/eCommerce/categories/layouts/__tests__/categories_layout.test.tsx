@@ -8,9 +8,6 @@ import type { ApiResponse } from '../../../../../utils/api_client';
 import { AppNavigator } from '../../../../../utils/navigation';
 import { EcommerceCategoriesView } from '../../categories_view';
 
-jest.mock('../../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
-
 const subCategory = (id: number, name: string) => ({
   id,
   name,

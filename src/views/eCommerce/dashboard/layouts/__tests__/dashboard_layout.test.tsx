@@ -14,8 +14,6 @@ import { appBox, BoxNames } from '../../../../../storage/app_boxes';
 import { AppNavigator } from '../../../../../utils/navigation';
 import { EcommerceDashboardView } from '../../dashboard_view';
 
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
-
 // The shell is under test, not its pages: the two real pages stand in as labelled boxes.
 jest.mock('../../../home/home_view', () => {
   const { Text } = require('react-native');
@@ -61,7 +59,9 @@ async function open(navigation?: { isFocused: () => boolean }) {
 
 const tab = (index: number) => act(() => fireEvent.press(screen.getByTestId(`bottom_tab_${index}`)));
 const selectedTab = () =>
-  [0, 1, 2, 3, 4].filter((index) => screen.getByTestId(`bottom_tab_${index}`).props.accessibilityState?.selected);
+  [0, 1, 2, 3, 4].filter(
+    (index) => screen.getByTestId(`bottom_tab_${index}`).props.accessibilityState?.selected,
+  );
 const shownIndex = () => pageShown.findIndex((testID) => screen.queryByTestId(testID) !== null);
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 

@@ -8,8 +8,6 @@ import { AppNavigator } from '../../../../../utils/navigation';
 import { productJson } from '../../../products/layouts/__tests__/product_pages';
 import { FavouritesProductsView } from '../../favourites_products_view';
 
-jest.mock('../../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../../../components/ecommerce/add_to_cart_bottom_sheet', () => ({
   openAddToCartSheet: jest.fn(),
 }));

@@ -11,8 +11,6 @@ import type { JsonMap } from '../../../../../utils/json_reader';
 import { AppNavigator } from '../../../../../utils/navigation';
 import { countDownUnits, DealOfTheDayWidget, secondsUntilEnd } from '../deal_of_the_day_widget';
 
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
-
 const now = new Date(2025, 0, 1, 8, 0, 0).getTime();
 const hour = 3_600_000;
 

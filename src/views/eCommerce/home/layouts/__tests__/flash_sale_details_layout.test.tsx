@@ -8,7 +8,6 @@ import { AppNavigator } from '../../../../../utils/navigation';
 import { productJson } from '../../../products/layouts/__tests__/product_pages';
 import { calculateCrossAxisCount, FlashSaleDetailsLayout } from '../flash_sale_details_layout';
 
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../../../components/ecommerce/add_to_cart_bottom_sheet', () => ({
   openAddToCartSheet: jest.fn(),
 }));

@@ -13,9 +13,6 @@ import { AppNavigator } from '../../../../../utils/navigation';
 import { productJson } from '../../../products/layouts/__tests__/product_pages';
 import { EcommerceHomeView } from '../../home_view';
 
-jest.mock('../../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
-
 const category = (id: number, name: string, subs: JsonMap[] = []) => ({
   id,
   name,

@@ -26,8 +26,6 @@ import type { ApiResponse } from '../../../../../utils/api_client';
 import type { JsonMap } from '../../../../../utils/json_reader';
 import { useFilterSheet, type FilterSheetLoad } from '../filter_modal_bottom_sheet';
 
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
-
 /** The list's query, as the product list opens the sheet with it. */
 const listQuery = new ProductFilterModel({ page: 1, perPage: 20, categoryId: 5 });
 

@@ -10,9 +10,6 @@ import { AppNavigator } from '../../../../../utils/navigation';
 import { ProductDescription, productShareText } from '../product_description';
 import { held, productDetails } from './product_blocks';
 
-jest.mock('../../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
-
 const answer = (status: number, body: unknown) => ({ status, data: body }) as unknown as ApiResponse;
 let addRemove: jest.SpyInstance<Promise<ApiResponse>, [number]>;
 

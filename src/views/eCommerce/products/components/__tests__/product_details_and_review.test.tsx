@@ -10,9 +10,6 @@ import { ProductDetailsAndReview } from '../product_details_and_review';
 import { ReviewCard } from '../review_card';
 import { held, productDetails, reviewJson, reviewsAnswer } from './product_blocks';
 
-jest.mock('../../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
-
 let getReviews: jest.SpyInstance<Promise<ApiResponse>, [ProductFilterModel]>;
 
 withTestBoxes();

@@ -11,9 +11,6 @@ import { AppNavigator } from '../../../../../utils/navigation';
 import { ShopInfo } from '../shop_info';
 import { held, productDetails } from './product_blocks';
 
-jest.mock('../../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
-
 let storeMessage: jest.SpyInstance;
 let push: jest.SpyInstance;
 

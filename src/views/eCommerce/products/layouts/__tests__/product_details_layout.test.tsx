@@ -23,8 +23,6 @@ import { AppNavigator, navigatorKey, type RouteParams } from '../../../../../uti
 import { productDetailsJson } from '../../components/__tests__/product_details_fixture';
 import { EcommerceProductDetailsLayout } from '../product_details_layout';
 
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
-
 // The blocks another screen part draws: each stands in as its name.
 function mockBlock(name: string) {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');

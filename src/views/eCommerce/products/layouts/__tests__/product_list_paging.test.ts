@@ -4,9 +4,6 @@ import { read, resetAppContainer } from '../../../../../state';
 import { canLoadMore, isAtListEnd, ProductListPaging } from '../product_list_paging';
 import { FakeProductPages, product, settle } from './product_pages';
 
-jest.mock('../../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
-
 const controller = () => read(productControllerProvider.notifier);
 const query = (search: string) => new ProductFilterModel({ page: 1, perPage: 20, search, categoryId: 5 });
 

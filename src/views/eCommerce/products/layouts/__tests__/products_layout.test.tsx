@@ -7,8 +7,6 @@ import { AppNavigator } from '../../../../../utils/navigation';
 import { EcommerceProductsView, type EcommerceProductsViewProps } from '../../products_view';
 import { FakeProductPages } from './product_pages';
 
-jest.mock('../../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../../../components/ecommerce/add_to_cart_bottom_sheet', () => ({
   openAddToCartSheet: jest.fn(),
 }));

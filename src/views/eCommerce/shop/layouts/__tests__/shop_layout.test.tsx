@@ -12,8 +12,6 @@ import { held, reviewsAnswer } from '../../../products/components/__tests__/prod
 import { productJson } from '../../../products/layouts/__tests__/product_pages';
 import { EcommerceShopView } from '../../shop_view';
 
-jest.mock('../../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../../../components/ecommerce/add_to_cart_bottom_sheet', () => ({
   openAddToCartSheet: jest.fn(),
 }));

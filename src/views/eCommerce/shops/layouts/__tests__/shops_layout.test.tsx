@@ -9,8 +9,6 @@ import type { JsonMap } from '../../../../../utils/json_reader';
 import { AppNavigator } from '../../../../../utils/navigation';
 import { EcommerceShopsView } from '../../shops_view';
 
-jest.mock('../../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
-jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 // The list measures its window and rows through native layout, which tests do not have.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const original = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

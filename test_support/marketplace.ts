@@ -1,14 +1,12 @@
-import { overrideBuildSettings, resetBuildSettings } from '../config/build_settings';
-import { resetAppContainer } from '../state';
-// eslint-disable-next-line no-restricted-imports -- tests answer requests from the local marketplace
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { overrideBuildSettings, resetBuildSettings } from '../src/config/build_settings';
+import { resetAppContainer } from '../src/state';
+import { startDevServer, type DevServer } from '../devserver/server';
 import { openTestBoxes } from './boxes';
 
 /**
  * Runs the tests of the calling file against a local marketplace on a loopback port, with real box
- * files: the app's client points at it, every case starts from an empty provider container with no
- * faults set and a quiet debug log. Call at the top level of a test file; the result gives the
- * running server.
+ * files: every case starts with the app's client pointed at it, an empty provider container and no
+ * faults set. Call at the top level of a test file or a `describe`; the result gives the running server.
  */
 export function withMarketplace(): () => DevServer {
   let server: DevServer | undefined;
@@ -27,7 +25,8 @@ export function withMarketplace(): () => DevServer {
   });
 
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // A case that points the client elsewhere does so for itself only.
+    if (server) overrideBuildSettings({ apiBaseUrl: `${server.url}/api` });
     resetAppContainer();
     server?.faults.clear();
   });

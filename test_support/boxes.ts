@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { nodeBoxEnvironment } from '../storage/box/backends/node_fs';
-import { closeAppBoxes, openAppBoxes } from '../storage/app_boxes';
+import { nodeBoxEnvironment } from '../src/storage/box/backends/node_fs';
+import { closeAppBoxes, openAppBoxes } from '../src/storage/app_boxes';
 
 /**
  * Opens the app's boxes on real files in a fresh temporary directory, as start-up does on a

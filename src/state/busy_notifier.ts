@@ -1,5 +1,5 @@
-import { StateNotifier } from '../../state';
-import type { Container } from '../../state';
+import type { Container } from './container';
+import { StateNotifier } from './providers';
 
 /**
  * A service whose state says whether any of its requests is running. The flag is counted, so it
