@@ -10,6 +10,7 @@ import { buildSettings } from '../config/build_settings';
 import { debugLog } from './debug_log';
 import { isJsonMap } from './json_reader';
 import { maskSecrets, maskUrl } from './log_masking';
+import { AppRoutes } from './app_routes';
 import { AppNavigator, navigatorKey } from './navigation';
 import { showCustomSnackbar } from './snackbar';
 
@@ -260,7 +261,7 @@ export class ApiInterceptors {
     }
     if (!navigatorKey.isReady()) return;
     try {
-      AppNavigator.pushNamedAndRemoveUntil('/login');
+      AppNavigator.reset(AppRoutes.login());
     } catch (error) {
       debugLog('Error Logs: ', error);
     }

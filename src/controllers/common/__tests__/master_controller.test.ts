@@ -14,7 +14,7 @@ import { currencyProvider, masterControllerProvider } from '../master_controller
 jest.mock('../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 jest.mock('../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
-  AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
+  AppNavigator: { reset: jest.fn() },
 }));
 
 let server: DevServer;

@@ -24,7 +24,7 @@ jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }
 jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
-  AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
+  AppNavigator: { reset: jest.fn() },
 }));
 
 const marketplace = withMarketplace();

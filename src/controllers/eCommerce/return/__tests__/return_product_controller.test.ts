@@ -20,7 +20,7 @@ import {
 jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
-  AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
+  AppNavigator: { reset: jest.fn() },
 }));
 
 const marketplace = withMarketplace();
