@@ -50,4 +50,44 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['**/devserver/**', '**/e2e/**', '**/bench/**'] }],
     },
   },
+  {
+    // Screens reach data through controllers and hooks only: requests, storage and the provider glue
+    // stay below them, so a view never sees a raw answer or a box.
+    files: ['src/views/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: ['src/views/**', 'src/components/**'],
+              from: 'src/**',
+              except: [
+                'src/controllers/**',
+                'src/hooks/**',
+                'src/components/**',
+                'src/views/**',
+                'src/models/**',
+                'src/config/**',
+                'src/utils/**',
+                'src/platform/**',
+                'src/providers/**',
+                'src/generated/**',
+                'src/gen/**',
+              ],
+              message:
+                'Screens take their data from controllers and hooks; services, repositories, storage and the provider glue stay below them.',
+            },
+            {
+              target: ['src/views/**', 'src/components/**'],
+              from: ['src/utils/api_client.ts', 'src/utils/api_interceptors.ts'],
+              message: 'Requests belong to the services; a view calls a controller or a hook.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

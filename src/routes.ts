@@ -14,6 +14,12 @@ import {
   type Cast,
 } from './utils/casts';
 import { AddAddress } from './models/eCommerce/address/add_address';
+import {
+  fixedRouteNames as fixedName,
+  serviceRouteSuffixes as suffix,
+  services,
+  type Service,
+} from './utils/app_routes';
 import { debugLog } from './utils/debug_log';
 import type { RouteSettings } from './utils/navigation';
 import { FlashSaleDetailsLayout } from './views/eCommerce/home/layouts/flash_sale_details_layout';
@@ -36,9 +42,7 @@ import * as Screens from './views/placeholders';
 import { SplashView } from './views/common/splash/splash_view';
 
 export type { RouteSettings } from './utils/navigation';
-
-export const services = ['ecommerce', 'food', 'grocery', 'pharmacy'] as const;
-export type Service = (typeof services)[number];
+export { Routes, services, type Service } from './utils/app_routes';
 
 /** A page ready for the navigator: the settings it was asked with and the screen to show. */
 export interface PageRoute {
@@ -114,12 +118,12 @@ const placeholderHomes: Record<Exclude<Service, 'ecommerce'>, Screen> = {
 };
 
 const serviceRows = {
-  core: row('/core', ignore, () => screen(EcommerceDashboardView), 'dashboard'),
-  home: row('/homeView', ignore, () => screen(EcommerceHomeView)),
-  categories: row('/categoriesView', ignore, () => screen(EcommerceCategoriesView)),
+  core: row(suffix.core, ignore, () => screen(EcommerceDashboardView), 'dashboard'),
+  home: row(suffix.home, ignore, () => screen(EcommerceHomeView)),
+  categories: row(suffix.categories, ignore, () => screen(EcommerceCategoriesView)),
   // Opened from the browser's address bar the page has no arguments: it lists the whole marketplace.
   products: row(
-    '/productsView',
+    suffix.products,
     (value) => (value == null ? null : productsArguments(value)),
     (args) =>
       args === null
@@ -133,48 +137,48 @@ const serviceRows = {
             subCategories: args[5],
           }),
   ),
-  productDetails: row('/productDetailsView', asInt, (productId) =>
+  productDetails: row(suffix.productDetails, asInt, (productId) =>
     screen(EcommerceProductDetailsView, { productId }),
   ),
-  shop: row('/shopView', asInt, (shopId) => screen(EcommerceShopView, { shopId })),
-  shops: row('/shopsView', ignore, () => screen(EcommerceShopsView)),
-  myCart: row('/myCartView', asTuple(asBool, asBool), ([isDashboardTab, isBuyNow]) =>
+  shop: row(suffix.shop, asInt, (shopId) => screen(EcommerceShopView, { shopId })),
+  shops: row(suffix.shops, ignore, () => screen(EcommerceShopsView)),
+  myCart: row(suffix.myCart, asTuple(asBool, asBool), ([isDashboardTab, isBuyNow]) =>
     screen(Screens.EcommerceMyCartView, { isDashboardTab, isBuyNow }),
   ),
   checkout: row(
-    '/checkoutView',
+    suffix.checkout,
     asTuple(asDouble, asOptString, asOptBool, asOptBool),
     ([payableAmount, couponCode, isBuyNow, isDigital]) =>
       screen(Screens.EcommerceCheckoutView, { payableAmount, couponCode, isBuyNow, isDigital }),
   ),
   addUpdateAddress: row(
-    '/addUpdateAddressView',
+    suffix.addUpdateAddress,
     (value) => (value == null ? null : asAddAddress(value)),
     (address) => screen(Screens.AddUpdateAddressView, { address }),
   ),
-  profile: row('/profileView', ignore, () => screen(Screens.ProfileView)),
-  myOrder: row('/myOrderView', asOptString, (orderType) => screen(Screens.MyOrderView, { orderType })),
-  myMessage: row('/myMessageView', ignore, () => screen(Screens.MyMessageView), 'same'),
-  sellerMyMessage: row('/sellerMyMessageView', ignore, () => screen(Screens.SellerMyMessageView), 'same'),
-  myChat: row('/myChatView', asChatShop, (shop) => screen(Screens.MyChatView, { shop }), 'same'),
+  profile: row(suffix.profile, ignore, () => screen(Screens.ProfileView)),
+  myOrder: row(suffix.myOrder, asOptString, (orderType) => screen(Screens.MyOrderView, { orderType })),
+  myMessage: row(suffix.myMessage, ignore, () => screen(Screens.MyMessageView), 'same'),
+  sellerMyMessage: row(suffix.sellerMyMessage, ignore, () => screen(Screens.SellerMyMessageView), 'same'),
+  myChat: row(suffix.myChat, asChatShop, (shop) => screen(Screens.MyChatView, { shop }), 'same'),
   sellerMyChat: row(
-    '/sellerMyChatView',
+    suffix.sellerMyChat,
     asChatUser,
     (user) => screen(Screens.SellerMyChatView, { user }),
     'same',
   ),
-  orderDetails: row('/orderDetailsView', asInt, (orderId) => screen(Screens.OrderDetailsView, { orderId })),
-  manageAddress: row('/manageAddressView', ignore, () => screen(Screens.ManageAddressView)),
-  favourites: row('/favouritesProductView', ignore, () => screen(FavouritesProductsView)),
-  notification: row('/notificationView', ignore, () => screen(Screens.NotificationView)),
-  returnPolicyProduct: row('/returnPolicyProductView', asInt, (orderId) =>
+  orderDetails: row(suffix.orderDetails, asInt, (orderId) => screen(Screens.OrderDetailsView, { orderId })),
+  manageAddress: row(suffix.manageAddress, ignore, () => screen(Screens.ManageAddressView)),
+  favourites: row(suffix.favourites, ignore, () => screen(FavouritesProductsView)),
+  notification: row(suffix.notification, ignore, () => screen(Screens.NotificationView)),
+  returnPolicyProduct: row(suffix.returnPolicyProduct, asInt, (orderId) =>
     screen(Screens.ReturnPolicyProductView, { orderId }),
   ),
   // A new list screen for every push, so its state never carries over.
-  returnOrderList: row('/returnOrderListView', ignore, () =>
+  returnOrderList: row(suffix.returnOrderList, ignore, () =>
     screen(Screens.ReturnOrderListLayout, { key: `returnOrders-${Date.now()}-${Math.random()}` }),
   ),
-  returnOrderDetails: row('/returnOrderDetails', asInt, (returnOrderId) =>
+  returnOrderDetails: row(suffix.returnOrderDetails, asInt, (returnOrderId) =>
     screen(Screens.ReturnOrderDetailsView, { returnOrderId }),
   ),
 };
@@ -232,44 +236,46 @@ function fixed<A>(name: string, cast: Cast<A>, build: (arg: A) => ReactElement):
 }
 
 const fixedTable: readonly FixedRow[] = [
-  fixed('/', ignore, () => screen(SplashView)),
-  fixed('/onboarding', ignore, () => screen(Screens.OnboardingView)),
-  fixed('/login', ignore, () => screen(Screens.LoginView)),
-  fixed('/singUp', ignore, () => screen(Screens.SignUpView)),
-  fixed('/confirmOTP', asConfirmOtpArguments, (args) => screen(Screens.ConfirmOTPView, { args })),
-  fixed('/recoverPassword', asBool, (fromLogin) => screen(Screens.RecoverPasswordView, { fromLogin })),
-  fixed('/createPassword', asString, (token) => screen(Screens.CreateNewPasswordView, { token })),
-  fixed('/changePassword', ignore, () => screen(Screens.ChangePasswordView)),
-  fixed('/webPayementScreen', asWebPaymentArg, (arg) => screen(Screens.WebPayementScreen, { arg })),
-  fixed('/supportView', ignore, () => screen(Screens.SupportView)),
-  fixed('/termsAndConditionsView', ignore, () => screen(Screens.TermsAndConditionsView)),
-  fixed('/refundPolicyView', ignore, () => screen(Screens.RefundPolicyView)),
-  fixed('/privacyPolicyView', ignore, () => screen(Screens.PrivacyPolicyView)),
-  fixed('/languageView', ignore, () => screen(Screens.LanguageView)),
-  fixed('/currencyView', ignore, () => screen(Screens.CurrencyView)),
-  fixed('/flashSaleDetails', asString, (flashSaleName) => screen(FlashSaleDetailsLayout, { flashSaleName })),
-  fixed('/bogs', ignore, () => screen(Screens.BlogsView)),
-  fixed('/blogDetails', asInt, (blogId) => screen(Screens.BlogDetailsView, { blogId })),
-  fixed('/sellerLogin', ignore, () => screen(Screens.Login)),
-  fixed('/sellerRegistration', ignore, () => screen(Screens.SellerRegistration)),
-  fixed('/sellerConfirmOTP', asString, (email) => screen(Screens.SellerConfirmOTP, { email })),
-  fixed('/sellerForgotPassword', ignore, () => screen(Screens.ForgotPassowrd)),
-  fixed('/sellerCreatePassword', asOptString, (token) => screen(Screens.CreatePassword, { token })),
-  fixed('/sellerUnderReview', ignore, () => screen(Screens.SellerUnderReview)),
-  fixed('/sellerDashboard', ignore, () => screen(Screens.SellerDashboard)),
+  fixed(fixedName.splash, ignore, () => screen(SplashView)),
+  fixed(fixedName.onboarding, ignore, () => screen(Screens.OnboardingView)),
+  fixed(fixedName.login, ignore, () => screen(Screens.LoginView)),
+  fixed(fixedName.signUp, ignore, () => screen(Screens.SignUpView)),
+  fixed(fixedName.confirmOtp, asConfirmOtpArguments, (args) => screen(Screens.ConfirmOTPView, { args })),
+  fixed(fixedName.recoverPassword, asBool, (fromLogin) => screen(Screens.RecoverPasswordView, { fromLogin })),
+  fixed(fixedName.createPassword, asString, (token) => screen(Screens.CreateNewPasswordView, { token })),
+  fixed(fixedName.changePassword, ignore, () => screen(Screens.ChangePasswordView)),
+  fixed(fixedName.webPayment, asWebPaymentArg, (arg) => screen(Screens.WebPayementScreen, { arg })),
+  fixed(fixedName.support, ignore, () => screen(Screens.SupportView)),
+  fixed(fixedName.termsAndConditions, ignore, () => screen(Screens.TermsAndConditionsView)),
+  fixed(fixedName.refundPolicy, ignore, () => screen(Screens.RefundPolicyView)),
+  fixed(fixedName.privacyPolicy, ignore, () => screen(Screens.PrivacyPolicyView)),
+  fixed(fixedName.language, ignore, () => screen(Screens.LanguageView)),
+  fixed(fixedName.currency, ignore, () => screen(Screens.CurrencyView)),
+  fixed(fixedName.flashSaleDetails, asString, (flashSaleName) =>
+    screen(FlashSaleDetailsLayout, { flashSaleName }),
+  ),
+  fixed(fixedName.blogs, ignore, () => screen(Screens.BlogsView)),
+  fixed(fixedName.blogDetails, asInt, (blogId) => screen(Screens.BlogDetailsView, { blogId })),
+  fixed(fixedName.sellerLogin, ignore, () => screen(Screens.Login)),
+  fixed(fixedName.sellerRegistration, ignore, () => screen(Screens.SellerRegistration)),
+  fixed(fixedName.sellerConfirmOtp, asString, (email) => screen(Screens.SellerConfirmOTP, { email })),
+  fixed(fixedName.sellerForgotPassword, ignore, () => screen(Screens.ForgotPassowrd)),
+  fixed(fixedName.sellerCreatePassword, asOptString, (token) => screen(Screens.CreatePassword, { token })),
+  fixed(fixedName.sellerUnderReview, ignore, () => screen(Screens.SellerUnderReview)),
+  fixed(fixedName.sellerDashboard, ignore, () => screen(Screens.SellerDashboard)),
   // The seller area's entry, opened from the customer home: the dashboard or the seller landing.
-  fixed('/sellerArea', ignore, () => screen(SellerDashboardWrapper)),
+  fixed(fixedName.sellerArea, ignore, () => screen(SellerDashboardWrapper)),
   fixed(
-    '/sellerMyChatView',
+    fixedName.sellerChat,
     (value) => {
       if (value == null) throw new Error('User argument is required for SellerMyChatView');
       return asChatUser(value);
     },
     (user) => screen(Screens.SellerMyChatLayout, { user }),
   ),
-  fixed('/orders', ignore, () => screen(Screens.Orders)),
-  fixed('/sellerOrderDetails', asInt, (orderId) => screen(Screens.OrderDetails, { orderId })),
-  fixed('/sellerWallet', ignore, () => screen(Screens.Wallet)),
+  fixed(fixedName.orders, ignore, () => screen(Screens.Orders)),
+  fixed(fixedName.sellerOrderDetails, asInt, (orderId) => screen(Screens.OrderDetails, { orderId })),
+  fixed(fixedName.sellerWallet, ignore, () => screen(Screens.Wallet)),
 ];
 
 /** The service of a route name: its first part, when it has a second part and the first is not empty. */
@@ -312,38 +318,3 @@ export function allRouteNames(): string[] {
   for (const service of services) for (const entry of serviceTable) names.push(service + entry.suffix);
   return names;
 }
-
-const suffixes = {
-  getCoreRouteName: '/core',
-  getHomeViewRouteName: '/homeView',
-  getCategoriesViewRouteName: '/categoriesView',
-  getProductsViewRouteName: '/productsView',
-  getProductDetailsRouteName: '/productDetailsView',
-  getShopViewRouteName: '/shopView',
-  getShopsViewRouteName: '/shopsView',
-  getMyCartViewRouteName: '/myCartView',
-  getCheckoutViewRouteName: '/checkoutView',
-  getAddUpdateAddressViewRouteName: '/addUpdateAddressView',
-  getProfileViewRouteName: '/profileView',
-  getMyOrderViewRouteName: '/myOrderView',
-  getMyMessageViewRouteName: '/myMessageView',
-  getSellerMyMessageViewRouteName: '/sellerMyMessageView',
-  getChatViewRouteName: '/myChatView',
-  getSellerChatViewRouteName: '/sellerMyChatView',
-  getOrderDetailsViewRouteName: '/orderDetailsView',
-  getManageAddressViewRouteName: '/manageAddressView',
-  getFavouritesProductsViewRouteName: '/favouritesProductView',
-  getOrderNowViewRouteName: '/orderNowView',
-  getNotificationRouteName: '/notificationView',
-  getReturnPolicyProductViewRouteName: '/returnPolicyProductView',
-  getReturnOrderListViewRouteName: '/returnOrderListView',
-  getReturnOrderDetailsViewRouteName: '/returnOrderDetails',
-} as const;
-
-/** Route names built from a service: the service followed by the page's suffix. */
-export const Routes = Object.fromEntries(
-  Object.entries(suffixes).map(([builderName, suffix]) => [
-    builderName,
-    (service: string) => service + suffix,
-  ]),
-) as { readonly [K in keyof typeof suffixes]: (service: string) => string };

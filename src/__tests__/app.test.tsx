@@ -7,6 +7,7 @@ import { S } from '../generated/l10n';
 import { resetAppContainer } from '../state';
 import { appBox, BoxNames } from '../storage/app_boxes';
 import { openTestBoxes } from '../../test_support/boxes';
+import { AppRoutes } from '../utils/app_routes';
 import { AppNavigator } from '../utils/navigation';
 
 let closeBoxes: () => Promise<void>;
@@ -47,7 +48,7 @@ test('a first start: light theme, brand colour, English, left to right, splash f
 test('settings written while a screen is open re-theme it at once and keep its page', async () => {
   await renderApp();
   await waitFor(() => expect(AppNavigator.currentRouteName()).toBe('/'));
-  act(() => AppNavigator.pushNamed('/login'));
+  act(() => AppNavigator.push(AppRoutes.login()));
   await screen.findByTestId('screen-LoginView');
 
   await act(() => settings().put('isDarkTheme', true));

@@ -6,9 +6,14 @@ import {
   resolveScreen,
   Routes,
   services,
+  type RouteSettings,
   type Service,
 } from '../routes';
 import { AddAddress } from '../models/eCommerce/address/add_address';
+import { SubCategory } from '../models/eCommerce/category/category';
+import { Shop as ChatShop } from '../models/eCommerce/shop_message_model/shop';
+import { User as ChatUser } from '../models/eCommerce/shop_message_model/user';
+import { AppRoutes } from '../utils/app_routes';
 import { AppNavigator, installRouteCheck, navigatorKey } from '../utils/navigation';
 
 function screenName(element: ReactElement): string {
@@ -16,9 +21,9 @@ function screenName(element: ReactElement): string {
   return type.displayName ?? type.name ?? '?';
 }
 
-const subCategory = { id: 3, name: 'Shirts' };
-const chatShop = { id: 9, name: 'Shop', logo: 'logo.png' };
-const chatUser = { id: 4, name: 'Customer' };
+const subCategory = SubCategory.fromMap({ id: 3, name: 'Shirts', thumbnail: 'shirts.png' });
+const chatShop = new ChatShop({ id: 9, name: 'Shop', logo: 'logo.png' });
+const chatUser = new ChatUser({ id: 4, name: 'Customer' });
 const address = AddAddress.fromMap({
   id: 1,
   name: 'Home',
@@ -28,108 +33,300 @@ const address = AddAddress.fromMap({
   is_default: true,
 });
 
-// suffix, a valid argument, the marketplace screen, and what the placeholder services show
-const serviceCases: [string, unknown, string, 'home' | 'dashboard' | 'same'][] = [
-  ['/core', undefined, 'EcommerceDashboardView', 'dashboard'],
-  ['/homeView', undefined, 'EcommerceHomeView', 'home'],
-  ['/categoriesView', undefined, 'EcommerceCategoriesView', 'home'],
-  ['/productsView', [1, 'Men', null, null, null, [subCategory]], 'EcommerceProductsView', 'home'],
-  ['/productDetailsView', 12, 'EcommerceProductDetailsView', 'home'],
-  ['/shopView', 5, 'EcommerceShopView', 'home'],
-  ['/shopsView', undefined, 'EcommerceShopsView', 'home'],
-  ['/myCartView', [false, true], 'EcommerceMyCartView', 'home'],
-  ['/checkoutView', [120.5, null, false, null], 'EcommerceCheckoutView', 'home'],
-  ['/addUpdateAddressView', null, 'AddUpdateAddressView', 'home'],
-  ['/addUpdateAddressView', address, 'AddUpdateAddressView', 'home'],
-  ['/profileView', undefined, 'ProfileView', 'home'],
-  ['/myOrderView', 'digital', 'MyOrderView', 'home'],
-  ['/myMessageView', undefined, 'MyMessageView', 'same'],
-  ['/sellerMyMessageView', undefined, 'SellerMyMessageView', 'same'],
-  ['/myChatView', chatShop, 'MyChatView', 'same'],
-  ['/sellerMyChatView', chatUser, 'SellerMyChatView', 'same'],
-  ['/orderDetailsView', 7, 'OrderDetailsView', 'home'],
-  ['/manageAddressView', undefined, 'ManageAddressView', 'home'],
-  ['/favouritesProductView', undefined, 'FavouritesProductsView', 'home'],
-  ['/notificationView', undefined, 'NotificationView', 'home'],
-  ['/returnPolicyProductView', 7, 'ReturnPolicyProductView', 'home'],
-  ['/returnOrderListView', undefined, 'ReturnOrderListLayout', 'home'],
-  ['/returnOrderDetails', 2, 'ReturnOrderDetailsView', 'home'],
+type Props = Record<string, unknown>;
+type Others = 'home' | 'dashboard' | 'same';
+
+// Each value differs from its neighbours, so an argument that lands in another prop shows.
+// suffix, the route built for a service, the marketplace screen with its props, what the other services show
+const serviceCases: [string, (service: Service) => RouteSettings, string, Props, Others][] = [
+  ['/core', (service) => AppRoutes.core({ service }), 'EcommerceDashboardView', {}, 'dashboard'],
+  ['/homeView', (service) => AppRoutes.home({ service }), 'EcommerceHomeView', {}, 'home'],
+  ['/categoriesView', (service) => AppRoutes.categories({ service }), 'EcommerceCategoriesView', {}, 'home'],
+  [
+    '/productsView',
+    (service) =>
+      AppRoutes.products({
+        categoryId: 1,
+        title: 'Men',
+        sortType: 'latest',
+        subCategoryId: 3,
+        replacementTitle: 'Shirts for men',
+        subCategories: [subCategory],
+        service,
+      }),
+    'EcommerceProductsView',
+    {
+      categoryId: 1,
+      title: 'Men',
+      sortType: 'latest',
+      subCategoryId: 3,
+      replacementTitle: 'Shirts for men',
+      subCategories: [subCategory],
+    },
+    'home',
+  ],
+  [
+    '/productsView',
+    (service) => AppRoutes.products({ title: 'All Product', service }),
+    'EcommerceProductsView',
+    {
+      categoryId: null,
+      title: 'All Product',
+      sortType: null,
+      subCategoryId: null,
+      replacementTitle: null,
+      subCategories: [],
+    },
+    'home',
+  ],
+  [
+    '/productDetailsView',
+    (service) => AppRoutes.productDetails({ productId: 12, service }),
+    'EcommerceProductDetailsView',
+    { productId: 12 },
+    'home',
+  ],
+  [
+    '/shopView',
+    (service) => AppRoutes.shop({ shopId: 5, service }),
+    'EcommerceShopView',
+    { shopId: 5 },
+    'home',
+  ],
+  ['/shopsView', (service) => AppRoutes.shops({ service }), 'EcommerceShopsView', {}, 'home'],
+  [
+    '/myCartView',
+    (service) => AppRoutes.myCart({ isDashboardTab: true, isBuyNow: false, service }),
+    'EcommerceMyCartView',
+    { isDashboardTab: true, isBuyNow: false },
+    'home',
+  ],
+  [
+    '/checkoutView',
+    (service) =>
+      AppRoutes.checkout({
+        payableAmount: 120.5,
+        couponCode: 'SAVE10',
+        isBuyNow: true,
+        isDigital: false,
+        service,
+      }),
+    'EcommerceCheckoutView',
+    { payableAmount: 120.5, couponCode: 'SAVE10', isBuyNow: true, isDigital: false },
+    'home',
+  ],
+  [
+    '/checkoutView',
+    (service) => AppRoutes.checkout({ payableAmount: 80, service }),
+    'EcommerceCheckoutView',
+    { payableAmount: 80, couponCode: null, isBuyNow: null, isDigital: null },
+    'home',
+  ],
+  [
+    '/addUpdateAddressView',
+    (service) => AppRoutes.addUpdateAddress({ service }),
+    'AddUpdateAddressView',
+    { address: null },
+    'home',
+  ],
+  [
+    '/addUpdateAddressView',
+    (service) => AppRoutes.addUpdateAddress({ address, service }),
+    'AddUpdateAddressView',
+    { address },
+    'home',
+  ],
+  ['/profileView', (service) => AppRoutes.profile({ service }), 'ProfileView', {}, 'home'],
+  [
+    '/myOrderView',
+    (service) => AppRoutes.myOrder({ orderType: 'digital', service }),
+    'MyOrderView',
+    { orderType: 'digital' },
+    'home',
+  ],
+  ['/myOrderView', (service) => AppRoutes.myOrder({ service }), 'MyOrderView', { orderType: null }, 'home'],
+  ['/myMessageView', (service) => AppRoutes.myMessage({ service }), 'MyMessageView', {}, 'same'],
+  [
+    '/sellerMyMessageView',
+    (service) => AppRoutes.sellerMyMessage({ service }),
+    'SellerMyMessageView',
+    {},
+    'same',
+  ],
+  [
+    '/myChatView',
+    (service) => AppRoutes.myChat({ shop: chatShop, service }),
+    'MyChatView',
+    { shop: chatShop },
+    'same',
+  ],
+  [
+    '/sellerMyChatView',
+    (service) => AppRoutes.sellerMyChat({ user: chatUser, service }),
+    'SellerMyChatView',
+    { user: chatUser },
+    'same',
+  ],
+  [
+    '/orderDetailsView',
+    (service) => AppRoutes.orderDetails({ orderId: 7, service }),
+    'OrderDetailsView',
+    { orderId: 7 },
+    'home',
+  ],
+  ['/manageAddressView', (service) => AppRoutes.manageAddress({ service }), 'ManageAddressView', {}, 'home'],
+  [
+    '/favouritesProductView',
+    (service) => AppRoutes.favourites({ service }),
+    'FavouritesProductsView',
+    {},
+    'home',
+  ],
+  ['/notificationView', (service) => AppRoutes.notification({ service }), 'NotificationView', {}, 'home'],
+  [
+    '/returnPolicyProductView',
+    (service) => AppRoutes.returnPolicyProduct({ orderId: 6, service }),
+    'ReturnPolicyProductView',
+    { orderId: 6 },
+    'home',
+  ],
+  [
+    '/returnOrderListView',
+    (service) => AppRoutes.returnOrderList({ service }),
+    'ReturnOrderListLayout',
+    {},
+    'home',
+  ],
+  [
+    '/returnOrderDetails',
+    (service) => AppRoutes.returnOrderDetails({ returnOrderId: 2, service }),
+    'ReturnOrderDetailsView',
+    { returnOrderId: 2 },
+    'home',
+  ],
 ];
 
-const placeholderScreens: Record<Exclude<Service, 'ecommerce'>, { home: string; dashboard: string }> = {
+const placeholderScreens: Record<Exclude<Service, 'ecommerce'>, Record<'home' | 'dashboard', string>> = {
   food: { home: 'FoodHomeView', dashboard: 'FoodDashboardView' },
   grocery: { home: 'GroceryHomeView', dashboard: 'GroceryDashboardView' },
   pharmacy: { home: 'PharmacyHomeView', dashboard: 'PharmacyDashboardView' },
 };
 
-const fixedCases: [string, unknown, string][] = [
-  ['/', undefined, 'SplashView'],
-  ['/onboarding', undefined, 'OnboardingView'],
-  ['/login', undefined, 'LoginView'],
-  ['/singUp', undefined, 'SignUpView'],
+// name, the route, its screen and the screen's props
+const fixedCases: [string, RouteSettings, string, Props][] = [
+  ['/', AppRoutes.splash(), 'SplashView', {}],
+  ['/onboarding', AppRoutes.onboarding(), 'OnboardingView', {}],
+  ['/login', AppRoutes.login(), 'LoginView', {}],
+  ['/singUp', AppRoutes.signUp(), 'SignUpView', {}],
   [
     '/confirmOTP',
-    { phoneOrEmail: 'a@b.c', isPasswordRecover: true, isProfileVerify: false },
+    AppRoutes.confirmOtp({ phoneOrEmail: 'a@b.c', isPasswordRecover: true }),
     'ConfirmOTPView',
+    { args: { phoneOrEmail: 'a@b.c', isPasswordRecover: true, isProfileVerify: false } },
   ],
-  ['/recoverPassword', true, 'RecoverPasswordView'],
-  ['/createPassword', 'reset-token', 'CreateNewPasswordView'],
-  ['/changePassword', undefined, 'ChangePasswordView'],
-  ['/webPayementScreen', { orderId: 3, url: 'https://pay.example/x' }, 'WebPayementScreen'],
-  ['/supportView', undefined, 'SupportView'],
-  ['/termsAndConditionsView', undefined, 'TermsAndConditionsView'],
-  ['/refundPolicyView', undefined, 'RefundPolicyView'],
-  ['/privacyPolicyView', undefined, 'PrivacyPolicyView'],
-  ['/languageView', undefined, 'LanguageView'],
-  ['/currencyView', undefined, 'CurrencyView'],
-  ['/flashSaleDetails', 'Winter sale', 'FlashSaleDetailsLayout'],
-  ['/bogs', undefined, 'BlogsView'],
-  ['/blogDetails', 8, 'BlogDetailsView'],
-  ['/sellerLogin', undefined, 'Login'],
-  ['/sellerRegistration', undefined, 'SellerRegistration'],
-  ['/sellerConfirmOTP', 'seller@shop.test', 'SellerConfirmOTP'],
-  ['/sellerForgotPassword', undefined, 'ForgotPassowrd'],
-  ['/sellerCreatePassword', null, 'CreatePassword'],
-  ['/sellerUnderReview', undefined, 'SellerUnderReview'],
-  ['/sellerDashboard', undefined, 'SellerDashboard'],
-  ['/sellerArea', undefined, 'SellerDashboardWrapper'],
-  ['/sellerMyChatView', chatUser, 'SellerMyChatLayout'],
-  ['/orders', undefined, 'Orders'],
-  ['/sellerOrderDetails', 11, 'OrderDetails'],
-  ['/sellerWallet', undefined, 'Wallet'],
+  [
+    '/confirmOTP',
+    AppRoutes.confirmOtp({ phoneOrEmail: 'a@b.c', isPasswordRecover: false, isProfileVerify: true }),
+    'ConfirmOTPView',
+    { args: { phoneOrEmail: 'a@b.c', isPasswordRecover: false, isProfileVerify: true } },
+  ],
+  [
+    '/recoverPassword',
+    AppRoutes.recoverPassword({ fromLogin: true }),
+    'RecoverPasswordView',
+    { fromLogin: true },
+  ],
+  [
+    '/createPassword',
+    AppRoutes.createPassword({ token: 'reset-token' }),
+    'CreateNewPasswordView',
+    { token: 'reset-token' },
+  ],
+  ['/changePassword', AppRoutes.changePassword(), 'ChangePasswordView', {}],
+  [
+    '/webPayementScreen',
+    AppRoutes.webPayment({ url: 'https://pay.example/x', orderId: 3 }),
+    'WebPayementScreen',
+    { arg: { orderId: 3, url: 'https://pay.example/x' } },
+  ],
+  [
+    '/webPayementScreen',
+    AppRoutes.webPayment({ url: 'https://pay.example/y' }),
+    'WebPayementScreen',
+    { arg: { orderId: null, url: 'https://pay.example/y' } },
+  ],
+  ['/supportView', AppRoutes.support(), 'SupportView', {}],
+  ['/termsAndConditionsView', AppRoutes.termsAndConditions(), 'TermsAndConditionsView', {}],
+  ['/refundPolicyView', AppRoutes.refundPolicy(), 'RefundPolicyView', {}],
+  ['/privacyPolicyView', AppRoutes.privacyPolicy(), 'PrivacyPolicyView', {}],
+  ['/languageView', AppRoutes.language(), 'LanguageView', {}],
+  ['/currencyView', AppRoutes.currency(), 'CurrencyView', {}],
+  [
+    '/flashSaleDetails',
+    AppRoutes.flashSaleDetails({ flashSaleName: 'Winter sale' }),
+    'FlashSaleDetailsLayout',
+    { flashSaleName: 'Winter sale' },
+  ],
+  ['/bogs', AppRoutes.blogs(), 'BlogsView', {}],
+  ['/blogDetails', AppRoutes.blogDetails({ blogId: 8 }), 'BlogDetailsView', { blogId: 8 }],
+  ['/sellerLogin', AppRoutes.sellerLogin(), 'Login', {}],
+  ['/sellerRegistration', AppRoutes.sellerRegistration(), 'SellerRegistration', {}],
+  [
+    '/sellerConfirmOTP',
+    AppRoutes.sellerConfirmOtp({ email: 'seller@shop.test' }),
+    'SellerConfirmOTP',
+    { email: 'seller@shop.test' },
+  ],
+  ['/sellerForgotPassword', AppRoutes.sellerForgotPassword(), 'ForgotPassowrd', {}],
+  ['/sellerCreatePassword', AppRoutes.sellerCreatePassword(), 'CreatePassword', { token: null }],
+  [
+    '/sellerCreatePassword',
+    AppRoutes.sellerCreatePassword({ token: 'tok' }),
+    'CreatePassword',
+    { token: 'tok' },
+  ],
+  ['/sellerUnderReview', AppRoutes.sellerUnderReview(), 'SellerUnderReview', {}],
+  ['/sellerDashboard', AppRoutes.sellerDashboard(), 'SellerDashboard', {}],
+  ['/sellerArea', AppRoutes.sellerArea(), 'SellerDashboardWrapper', {}],
+  ['/sellerMyChatView', AppRoutes.sellerChat({ user: chatUser }), 'SellerMyChatLayout', { user: chatUser }],
+  ['/orders', AppRoutes.orders(), 'Orders', {}],
+  ['/sellerOrderDetails', AppRoutes.sellerOrderDetails({ orderId: 11 }), 'OrderDetails', { orderId: 11 }],
+  ['/sellerWallet', AppRoutes.sellerWallet(), 'Wallet', {}],
 ];
 
-describe('service routes', () => {
-  const cases = services.flatMap((service) =>
-    serviceCases.map(([suffix, arg, ecommerceScreen, others]) => {
-      const expected =
+/** What the navigator would show for a route: the screen's name and the props it is given. */
+function shown(route: RouteSettings): [string, unknown] {
+  const element = resolveScreen(route);
+  return [screenName(element), element.props];
+}
+
+describe('the routes of the helpers reach their screens with their arguments', () => {
+  const serviceRoutes = services.flatMap((service) =>
+    serviceCases.map(([suffix, build, screen, props, others]) => {
+      const expected: [string, unknown] =
         service === 'ecommerce' || others === 'same'
-          ? ecommerceScreen
-          : placeholderScreens[service][others === 'dashboard' ? 'dashboard' : 'home'];
-      return [service + suffix, arg, expected] as const;
+          ? [screen, props]
+          : [placeholderScreens[service][others === 'dashboard' ? 'dashboard' : 'home'], {}];
+      return [service + suffix, build(service), expected] as const;
     }),
   );
+  const allCases = [
+    ...serviceRoutes,
+    ...fixedCases.map(([name, route, screen, props]) => [name, route, [screen, props]] as const),
+  ];
 
-  test.each(cases)('%s opens %s', (name, arg, expected) => {
-    expect(screenName(resolveScreen({ name, arguments: arg }))).toBe(expected);
+  test.each(allCases)('%s', (name, route, expected) => {
+    expect(route.name).toBe(name);
+    expect(shown(route)).toEqual(expected);
   });
 
-  test('placeholder services ignore the argument of a home-placeholder row', () => {
-    expect(screenName(resolveScreen({ name: 'food/productsView', arguments: 'anything' }))).toBe(
-      'FoodHomeView',
-    );
-  });
-});
-
-describe('fixed routes', () => {
-  test.each(fixedCases)('%s opens %s', (name, arg, expected) => {
-    expect(screenName(resolveScreen({ name, arguments: arg }))).toBe(expected);
+  test('every name the table serves has a helper', () => {
+    expect(new Set(allCases.map(([name]) => name))).toEqual(new Set(allRouteNames()));
   });
 
-  test('every served name is in one of the tables', () => {
-    expect(allRouteNames()).toHaveLength(
-      fixedCases.length + services.length * new Set(serviceCases.map(([suffix]) => suffix)).size,
-    );
+  test('a product list opened from the address bar has no arguments and lists everything', () => {
+    expect(shown({ name: 'ecommerce/productsView' })).toEqual(['EcommerceProductsView', {}]);
+    expect(shown({ name: 'food/productsView', arguments: 'anything' })).toEqual(['FoodHomeView', {}]);
   });
 });
 
@@ -152,9 +349,10 @@ describe('failures', () => {
   test('a bad push throws before the navigator changes', () => {
     installRouteCheck((settings) => void generatedRoutes(settings));
     const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
-    expect(() => AppNavigator.pushNamed('ecommerce/shopView', 'five')).toThrow(TypeError);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(() => AppNavigator.push({ name: 'ecommerce/shopView', arguments: 'five' })).toThrow(TypeError);
     expect(dispatch).not.toHaveBeenCalled();
-    AppNavigator.pushNamed('ecommerce/shopView', 5);
+    AppNavigator.push(AppRoutes.shop({ shopId: 5 }));
     expect(dispatch).toHaveBeenCalledTimes(1);
     jest.restoreAllMocks();
   });

@@ -9,6 +9,7 @@ import { appBox, BoxNames } from '../storage/app_boxes';
 import { buildSettings } from '../config/build_settings';
 import { debugLog } from './debug_log';
 import { maskSecrets, maskUrl } from './log_masking';
+import { AppRoutes } from './app_routes';
 import { AppNavigator, navigatorKey } from './navigation';
 import { showCustomSnackbar } from './snackbar';
 
@@ -264,7 +265,7 @@ export class ApiInterceptors {
     }
     if (!navigatorKey.isReady()) return;
     try {
-      AppNavigator.pushNamedAndRemoveUntil('/login');
+      AppNavigator.reset(AppRoutes.login());
     } catch (error) {
       debugLog('Error Logs: ', error);
     }

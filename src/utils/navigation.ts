@@ -21,7 +21,7 @@ let checkRoute: RouteCheck = () => {
 };
 
 /**
- * The route table installs its check here, so that screens can push names without importing the
+ * The route table installs its check here, so that screens can push routes without importing the
  * table (which imports every screen).
  */
 export function installRouteCheck(check: RouteCheck): void {
@@ -33,22 +33,24 @@ function params(args: unknown): RouteParams {
 }
 
 /**
- * Named-route navigation. Each push resolves the route first: an unknown name or a wrong argument
- * throws here, before anything changes, so the pushing page stays on screen.
+ * Route navigation; the routes come from `AppRoutes`. Each push resolves the route first: an unknown
+ * name or a wrong argument throws here, before anything changes, so the pushing page stays on screen.
  */
 export const AppNavigator = {
-  pushNamed(name: string, args?: unknown): void {
-    checkRoute({ name, arguments: args });
-    navigatorKey.dispatch(StackActions.push(name, params(args)));
+  push(route: RouteSettings): void {
+    checkRoute(route);
+    navigatorKey.dispatch(StackActions.push(route.name, params(route.arguments)));
   },
-  pushReplacementNamed(name: string, args?: unknown): void {
-    checkRoute({ name, arguments: args });
-    navigatorKey.dispatch(StackActions.replace(name, params(args)));
+  replace(route: RouteSettings): void {
+    checkRoute(route);
+    navigatorKey.dispatch(StackActions.replace(route.name, params(route.arguments)));
   },
   /** Replaces the whole stack with one page. */
-  pushNamedAndRemoveUntil(name: string, args?: unknown): void {
-    checkRoute({ name, arguments: args });
-    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params(args) }] }));
+  reset(route: RouteSettings): void {
+    checkRoute(route);
+    navigatorKey.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: route.name, params: params(route.arguments) }] }),
+    );
   },
   pop(): void {
     if (navigatorKey.canGoBack()) navigatorKey.goBack();
@@ -56,8 +58,9 @@ export const AppNavigator = {
   canPop(): boolean {
     return navigatorKey.isReady() && navigatorKey.canGoBack();
   },
-  popUntil(name: string): void {
-    navigatorKey.dispatch(StackActions.popTo(name));
+  /** Pops back to the nearest page of that name; its arguments stay those it was opened with. */
+  popTo(route: RouteSettings | string): void {
+    navigatorKey.dispatch(StackActions.popTo(typeof route === 'string' ? route : route.name));
   },
   currentRouteName(): string | undefined {
     return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;

@@ -21,6 +21,7 @@ import { hiveServiceProvider } from '../../services/common/hive_service_provider
 import { read, useWatch } from '../../state';
 import { doubleToString } from '../../utils/dart_number';
 import { useContainerColor } from '../../utils/global_helpers/colors';
+import { AppRoutes } from '../../utils/app_routes';
 import { AppNavigator, navigatorKey } from '../../utils/navigation';
 import { useScale } from '../../utils/scale';
 import { ConfirmationDialog } from './confirmation_dialog';
@@ -29,8 +30,7 @@ import { CustomTransparentButton } from './custom_transparent_button';
 import { LoadingWrapperWidget } from './loading_wrapper_widget';
 
 /** The cart screen as a page of its own (not the dashboard's tab), in buy-now mode. */
-const myCartRoute = 'ecommerce/myCartView';
-const buyNowCartArguments = [false, true];
+const buyNowCartRoute = AppRoutes.myCart({ isDashboardTab: false, isBuyNow: true });
 const slideMs = 250;
 
 /** What choosing the option at an index adds to the price; nothing when there is no such option. */
@@ -93,7 +93,7 @@ export function AddToCartBottomSheet({ product, onClose }: AddToCartBottomSheetP
     if (isBuyNow) {
       onClose();
       // A failed add leaves nothing to buy: the customer stays where the sheet was opened.
-      if (result.isSuccess) AppNavigator.pushNamed(myCartRoute, buyNowCartArguments);
+      if (result.isSuccess) AppNavigator.push(buyNowCartRoute);
     }
   };
 
@@ -127,7 +127,7 @@ export function AddToCartBottomSheet({ product, onClose }: AddToCartBottomSheetP
   const onLogin = () => {
     setWarningShown(false);
     onClose();
-    AppNavigator.pushNamedAndRemoveUntil('/login');
+    AppNavigator.reset(AppRoutes.login());
   };
 
   return (

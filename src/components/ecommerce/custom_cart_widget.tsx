@@ -5,12 +5,10 @@ import { useAppColors } from '../../config/theme';
 import { cartController } from '../../controllers/eCommerce/cart/cart_controller';
 import { useS } from '../../generated/l10n';
 import { useWatch } from '../../state';
+import { AppRoutes } from '../../utils/app_routes';
 import { AppNavigator } from '../../utils/navigation';
 import { useScale } from '../../utils/scale';
 import { ShoppingBagPicture } from './pictures';
-
-/** The cart screen as a page of its own: not the dashboard's tab, not a buy-now. */
-const myCartRoute = 'ecommerce/myCartView';
 
 export interface CustomCartWidgetProps {
   /** The brand colour when absent. */
@@ -33,7 +31,7 @@ export function CustomCartWidget({ iconColor, badgeColor, testID = 'cart_widget'
       <IconButton
         testID={testID}
         accessibilityLabel={s.myCart}
-        onPress={() => AppNavigator.pushNamed(myCartRoute, [false, false])}
+        onPress={() => AppNavigator.push(AppRoutes.myCart({ isDashboardTab: false, isBuyNow: false }))}
         size={scale.sp(24)}
         icon={({ size }) => <ShoppingBagPicture width={size} height={size} color={tint} />}
       />

@@ -14,11 +14,11 @@ import { showCustomSnackbar } from '../snackbar';
 
 jest.mock('../navigation', () => ({
   navigatorKey: { isReady: jest.fn(() => true) },
-  AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
+  AppNavigator: { reset: jest.fn() },
 }));
 
 const snackbar = jest.mocked(showCustomSnackbar);
-const resetStack = jest.mocked(AppNavigator.pushNamedAndRemoveUntil);
+const resetStack = jest.mocked(AppNavigator.reset);
 
 const marketplace = withMarketplace();
 let client: ApiClient;
@@ -157,7 +157,7 @@ describe('a 401 ends the session', () => {
       expect(box.containsKey('token')).toBe(false);
       expect(box.containsKey('seller_token')).toBe(false);
       expect(box.get('unrelated')).toBe('kept');
-      expect(resetStack.mock.calls).toEqual([['/login']]);
+      expect(resetStack.mock.calls).toEqual([[{ name: '/login' }]]);
       expect(client.headersFor(apiUrl('home'))).toEqual({});
       expect(client.headersFor(AppConstants.sellerDashboard)).toEqual({});
     },

@@ -93,8 +93,8 @@ beforeEach(() => {
     position: 'prefix',
   });
   addToCart = jest.spyOn(read(cartController.notifier), 'addToCart').mockResolvedValue(succeeded());
-  push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
-  resetTo = jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined);
+  push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+  resetTo = jest.spyOn(AppNavigator, 'reset').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -209,7 +209,7 @@ describe('Buy Now', () => {
     expect(sentModel().isBuyNow).toBe(true);
     expect(sheetIsOpen()).toBe(false);
     expect(push).toHaveBeenCalledTimes(pushes);
-    if (pushes) expect(push).toHaveBeenCalledWith('ecommerce/myCartView', [false, true]);
+    if (pushes) expect(push).toHaveBeenCalledWith({ name: 'ecommerce/myCartView', arguments: [false, true] });
   });
 
   test('a second tap while the first request runs sends nothing more', async () => {
@@ -239,7 +239,7 @@ test('a guest gets the login warning from both buttons and sends nothing', async
 
   await tap('add_to_cart_buy_now');
   await tap('add_to_cart_login_warning_confirm');
-  expect(resetTo).toHaveBeenCalledWith('/login');
+  expect(resetTo).toHaveBeenCalledWith({ name: '/login' });
   expect(sheetIsOpen()).toBe(false);
   expect(addToCart).not.toHaveBeenCalled();
 });

@@ -55,9 +55,9 @@ test('no badge for an empty cart; with three products of two shops it shows 2, i
 });
 
 test('a tap opens the cart as a page of its own', () => {
-  const push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
+  const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
   renderInApp(<CustomCartWidget />);
   fireEvent.press(screen.getByLabelText('My Cart'));
-  expect(push).toHaveBeenCalledWith('ecommerce/myCartView', [false, false]);
+  expect(push).toHaveBeenCalledWith({ name: 'ecommerce/myCartView', arguments: [false, false] });
   push.mockRestore();
 });

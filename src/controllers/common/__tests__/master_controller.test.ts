@@ -11,7 +11,7 @@ import { currencyProvider, masterControllerProvider } from '../master_controller
 
 jest.mock('../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
-  AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
+  AppNavigator: { reset: jest.fn() },
 }));
 
 const marketplace = withMarketplace();

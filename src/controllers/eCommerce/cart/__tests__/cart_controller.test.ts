@@ -26,7 +26,7 @@ import { CartState, cartController, cartSummeryController } from '../cart_contro
 jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
-  AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
+  AppNavigator: { reset: jest.fn() },
 }));
 
 const marketplace = withMarketplace();

@@ -23,7 +23,7 @@ import { paymentControllerProvider } from '../payment_controller';
 jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
-  AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
+  AppNavigator: { reset: jest.fn() },
 }));
 
 const marketplace = withMarketplace();

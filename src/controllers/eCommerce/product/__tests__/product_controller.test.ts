@@ -20,7 +20,7 @@ import {
 
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
-  AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
+  AppNavigator: { reset: jest.fn() },
 }));
 
 let server: DevServer;

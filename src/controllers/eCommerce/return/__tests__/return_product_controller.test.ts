@@ -19,7 +19,7 @@ import {
 
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
-  AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
+  AppNavigator: { reset: jest.fn() },
 }));
 
 const marketplace = withMarketplace();

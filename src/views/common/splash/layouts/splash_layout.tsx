@@ -6,6 +6,7 @@ import { hiveServiceProvider, type HiveService } from '../../../../services/comm
 import { read } from '../../../../state';
 import { apiClientProvider } from '../../../../utils/api_client';
 import { debugLog } from '../../../../utils/debug_log';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 
 /**
@@ -60,12 +61,12 @@ export function SplashLayout() {
           if (!alive.current) return;
           const loggedIn = token !== null && user !== null;
           if (firstOpen && !loggedIn) {
-            AppNavigator.pushNamedAndRemoveUntil('ecommerce/core');
+            AppNavigator.reset(AppRoutes.core());
           } else if (loggedIn) {
             read(apiClientProvider).updateToken(token);
-            AppNavigator.pushNamedAndRemoveUntil('ecommerce/core');
+            AppNavigator.reset(AppRoutes.core());
           } else {
-            AppNavigator.pushReplacementNamed('/onboarding');
+            AppNavigator.replace(AppRoutes.onboarding());
           }
         }, splashDelayMs);
       })

@@ -8,22 +8,25 @@ import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors } from '../../../../config/theme';
 import type { Category, SubCategory } from '../../../../models/eCommerce/category/category';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 
-export const productsViewRoute = 'ecommerce/productsView';
 export const viewAllProductsText = 'View all Products';
 
 /**
- * The six arguments of the product list for a category: its id, its name as the title, no sort,
- * the preselected sub-category (null selects "All"), no title override, and its sub-categories.
+ * The product list of a category: its name as the title, no sort, the preselected sub-category
+ * (null selects "All"), no title override, and its sub-categories.
  */
-export function categoryProductsArguments(category: Category, subCategoryId: number | null = null) {
-  return [category.id, category.name, null, subCategoryId, null, [...category.subCategories]] as const;
-}
-
 export function openCategoryProducts(category: Category, subCategoryId: number | null = null): void {
-  AppNavigator.pushNamed(productsViewRoute, categoryProductsArguments(category, subCategoryId));
+  AppNavigator.push(
+    AppRoutes.products({
+      categoryId: category.id,
+      title: category.name,
+      subCategoryId,
+      subCategories: [...category.subCategories],
+    }),
+  );
 }
 
 /** A category tap: its sub-categories to choose from when it has any, its product list otherwise. */

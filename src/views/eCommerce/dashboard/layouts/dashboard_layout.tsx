@@ -21,6 +21,7 @@ import { useS, type S } from '../../../../generated/l10n';
 import { hiveServiceProvider } from '../../../../services/common/hive_service_provider';
 import { read, refresh, useWatch } from '../../../../state';
 import { debugLog } from '../../../../utils/debug_log';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { EcommerceMyCartView, MyMessageView, placeholderScreen } from '../../../placeholders';
 import { FavouritesProductsView } from '../../favourites/favourites_products_view';
@@ -35,7 +36,6 @@ export const EcommerceMoreView = placeholderScreen('EcommerceMoreView', 'More');
 /** The tab that only a signed-in customer may open. */
 export const favouritesTabIndex = 3;
 const homeTabIndex = 0;
-const loginRoute = '/login';
 
 interface MyCartViewProps {
   readonly isDashboardTab: boolean;
@@ -134,7 +134,7 @@ export function EcommerceDashboardLayout() {
   const goToLogin = () => {
     setWarningShown(false);
     refresh(selectedTabIndexProvider);
-    AppNavigator.pushNamedAndRemoveUntil(loginRoute);
+    AppNavigator.reset(AppRoutes.login());
   };
 
   return (

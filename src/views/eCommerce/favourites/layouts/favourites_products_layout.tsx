@@ -11,13 +11,13 @@ import { useS } from '../../../../generated/l10n';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import { hiveServiceProvider } from '../../../../services/common/hive_service_provider';
 import { read, useWatch } from '../../../../state';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { BackArrowPicture } from '../../products/components/product_list_pictures';
 import { ListProductCard } from '../../products/components/list_product_card';
 
 export const noFavoritesText = 'Favorite products not found!';
-const productDetailsRoute = 'ecommerce/productDetailsView';
 
 /** The signed-in customer's favourites, as the shared product controller holds them. */
 export function FavouritesProductsLayout() {
@@ -62,7 +62,7 @@ export function FavouritesProductsLayout() {
         renderItem={({ item }) => (
           <ListProductCard
             product={item}
-            onTap={() => AppNavigator.pushNamed(productDetailsRoute, item.id)}
+            onTap={() => AppNavigator.push(AppRoutes.productDetails({ productId: item.id }))}
             onDelete={() => remove(item)}
           />
         )}

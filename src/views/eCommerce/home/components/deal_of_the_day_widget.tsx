@@ -11,12 +11,12 @@ import { useS } from '../../../../generated/l10n';
 import type { RunningFlashSale } from '../../../../models/eCommerce/flash_sales_list_model/running_flash_sale';
 import { read, useWatch } from '../../../../state';
 import { parseDateTime } from '../../../../utils/date_time';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 
 const gradientStart = colorToCss(0xffb822ff);
 const white = '#ffffff';
-const flashSaleDetailsRoute = '/flashSaleDetails';
 const slideMs = 250;
 
 /**
@@ -137,7 +137,7 @@ function ArrowRightPicture({ size, color }: { readonly size: number; readonly co
 
 function openSale(sale: RunningFlashSale): void {
   void read(flashSaleDetailsControllerProvider.notifier).getFlashSalesDetails(sale.id);
-  AppNavigator.pushNamed(flashSaleDetailsRoute, sale.name ?? '');
+  AppNavigator.push(AppRoutes.flashSaleDetails({ flashSaleName: sale.name ?? '' }));
 }
 
 export interface DealOfTheDayWidgetProps {

@@ -7,12 +7,12 @@ import { useAppColors, useAppTheme } from '../../../../config/theme';
 import { flashSaleDetailsControllerProvider } from '../../../../controllers/eCommerce/flash_sales/flash_sales_controller';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import { useWatch } from '../../../../state';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { BackArrowPicture } from '../../products/components/product_list_pictures';
 import { ProductCard } from '../components/product_card';
 
-const productDetailsRoute = 'ecommerce/productDetailsView';
 export const noProductText = 'No Product Available';
 
 /** Three columns on screens wider than 600 logical pixels, two otherwise. */
@@ -45,7 +45,8 @@ export function FlashSaleDetailsLayout({ flashSaleName }: FlashSaleDetailsLayout
   const { width } = useWindowDimensions();
   const columns = calculateCrossAxisCount(width);
 
-  const openProduct = (product: Product) => AppNavigator.pushNamed(productDetailsRoute, product.id);
+  const openProduct = (product: Product) =>
+    AppNavigator.push(AppRoutes.productDetails({ productId: product.id }));
 
   let body;
   if (isLoading) {

@@ -23,13 +23,10 @@ import type { Category, SubCategory } from '../../../../models/eCommerce/categor
 import { errorText } from '../../../../models/eCommerce/common/common_response';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import { read, refresh, useWatch } from '../../../../state';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
-import {
-  openCategory,
-  productsViewRoute,
-  useSubCategoriesSheet,
-} from '../../categories/components/sub_categories_bottom_sheet';
+import { openCategory, useSubCategoriesSheet } from '../../categories/components/sub_categories_bottom_sheet';
 import { SearchHomePicture } from '../../products/components/product_list_pictures';
 import { allProductsTitle } from '../../products/products_view';
 import { CategoryPill } from '../components/category_pill';
@@ -37,10 +34,6 @@ import { DealOfTheDayWidget } from '../components/deal_of_the_day_widget';
 import { HomeFilterPicture, HomeNotificationPicture, PlusSignPicture } from '../components/home_pictures';
 import { PopularProductCard } from '../components/popular_product_card';
 
-const categoriesRoute = 'ecommerce/categoriesView';
-const productDetailsRoute = 'ecommerce/productDetailsView';
-/** The seller area: the stored seller login decides between the seller dashboard and its sign-in. */
-const sellerAreaRoute = '/sellerArea';
 const seeAllText = 'See All';
 const saleText = 'Sale';
 const saleOrange = colorToCss(0xffff8322);
@@ -68,7 +61,7 @@ export function EcommerceHomeViewLayout() {
   }, []);
 
   const openSearch = () =>
-    AppNavigator.pushNamed(productsViewRoute, [null, allProductsTitle, null, null, null, noSubCategories]);
+    AppNavigator.push(AppRoutes.products({ title: allProductsTitle, subCategories: noSubCategories }));
 
   // The selection is set first, so the tapped pill is still marked on the way back.
   const tapCategory = (category: Category, index: number) => {
@@ -153,7 +146,7 @@ function AppBarRow() {
       <Pressable
         testID="home_sale_pill"
         accessibilityRole="button"
-        onPress={() => AppNavigator.pushNamed(sellerAreaRoute)}
+        onPress={() => AppNavigator.push(AppRoutes.sellerArea())}
         style={[
           styles.row,
           {
@@ -255,7 +248,7 @@ function CategoriesSection({ categories, selectedIndex, onTap }: CategoriesSecti
         <Pressable
           testID="home_see_all"
           accessibilityRole="button"
-          onPress={() => AppNavigator.pushNamed(categoriesRoute)}
+          onPress={() => AppNavigator.push(AppRoutes.categories())}
         >
           <Text style={[textStyle.bodyTextSmall, { color: colors.css.primaryColor }]}>{seeAllText}</Text>
         </Pressable>
@@ -320,7 +313,7 @@ function PopularProductsSection({ products }: { readonly products: readonly Prod
               <PopularProductCard
                 key={`${product.id}:${index}`}
                 product={product}
-                onTap={() => AppNavigator.pushNamed(productDetailsRoute, product.id)}
+                onTap={() => AppNavigator.push(AppRoutes.productDetails({ productId: product.id }))}
               />
             ))}
           </View>

@@ -19,6 +19,7 @@ import { read, useWatch } from '../../../../state';
 import { doubleToString } from '../../../../utils/dart_number';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { usePrice } from '../../../../utils/global_helpers/price';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { DealOfTheDayWidget } from '../../home/components/deal_of_the_day_widget';
@@ -64,7 +65,7 @@ export function LoginPromptDialog({ title, onDismiss, testID = 'login_prompt' }:
       onDismiss={onDismiss}
       onPressed={() => {
         onDismiss();
-        AppNavigator.pushNamedAndRemoveUntil('/login');
+        AppNavigator.reset(AppRoutes.login());
       }}
     />
   );

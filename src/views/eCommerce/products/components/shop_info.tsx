@@ -15,13 +15,12 @@ import { hiveServiceProvider } from '../../../../services/common/hive_service_pr
 import { read } from '../../../../state';
 import { debugLog } from '../../../../utils/debug_log';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { LoginPromptDialog } from './product_description';
 
 export const messageLoginTitle = "You can't send message without login!";
-const shopRoute = 'ecommerce/shopView';
-const chatRoute = 'ecommerce/myChatView';
 
 /**
  * Opens the customer's thread with the product's shop. The server is told about the conversation
@@ -42,7 +41,7 @@ export async function openShopChat(productDetails: ProductDetails): Promise<void
   void read(storeMessageControllerProvider.notifier).storeMessage(product.shop.id, userId, {
     productId: product.id,
   });
-  AppNavigator.pushNamed(chatRoute, shop);
+  AppNavigator.push(AppRoutes.myChat({ shop }));
 }
 
 export interface ShopInfoProps {
@@ -96,7 +95,7 @@ export function ShopInformation({ productDetails }: ShopInfoProps) {
         <Text
           testID="shop_info_visit_store"
           accessibilityRole="link"
-          onPress={() => AppNavigator.pushNamed(shopRoute, shop.id)}
+          onPress={() => AppNavigator.push(AppRoutes.shop({ shopId: shop.id }))}
           style={[textStyle.text14B700, styles.underlined, { color: colors.css.primaryColor }]}
         >
           {s.vistiStore}

@@ -2,11 +2,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useS } from '../../../../generated/l10n';
 import type { ProductDetails } from '../../../../models/eCommerce/product/product_details';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { PopularProductCard } from '../../home/components/popular_product_card';
-
-const productDetailsRoute = 'ecommerce/productDetailsView';
 
 export interface SimilarProductsWidgetProps {
   readonly productDetails: ProductDetails;
@@ -37,7 +36,7 @@ export function SimilarProductsWidget({ productDetails }: SimilarProductsWidgetP
             <View style={{ width: scale.w(170) }}>
               <PopularProductCard
                 product={item}
-                onTap={() => AppNavigator.pushReplacementNamed(productDetailsRoute, item.id)}
+                onTap={() => AppNavigator.replace(AppRoutes.productDetails({ productId: item.id }))}
               />
             </View>
           )}

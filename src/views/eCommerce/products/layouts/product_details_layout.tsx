@@ -29,6 +29,7 @@ import { errorText } from '../../../../models/eCommerce/common/common_response';
 import type { ProductDetails } from '../../../../models/eCommerce/product/product_details';
 import { hiveServiceProvider } from '../../../../services/common/hive_service_provider';
 import { read, useWatch } from '../../../../state';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { optionAt, ProductColorPicker } from '../components/product_color_picker';
@@ -41,8 +42,7 @@ import { ShopInformation } from '../components/shop_info';
 import { SimilarProductsWidget } from '../components/similar_products_widget';
 
 /** The cart screen as a page of its own (not the dashboard's tab), in buy-now mode. */
-const myCartRoute = 'ecommerce/myCartView';
-const buyNowCartArguments = [false, true];
+const buyNowCartRoute = AppRoutes.myCart({ isDashboardTab: false, isBuyNow: true });
 const screenTitle = 'Details Product';
 
 /** The surcharges outlive the screen; leaving it must not carry them to the next product. */
@@ -88,7 +88,7 @@ export function EcommerceProductDetailsLayout({ productId }: EcommerceProductDet
 
   const onLogin = () => {
     setWarningShown(false);
-    AppNavigator.pushNamedAndRemoveUntil('/login');
+    AppNavigator.reset(AppRoutes.login());
   };
 
   let body;
@@ -210,7 +210,7 @@ function BottomBar({ productDetails, onGuest }: BottomBarProps) {
       // The cart controller shows the outcome (and the HTTP client any failure) itself.
       const result = await read(cartController.notifier).addToCart(model);
       // A failed add leaves nothing to buy: the customer stays on the product.
-      if (isBuyNow && result.isSuccess) AppNavigator.pushNamed(myCartRoute, buyNowCartArguments);
+      if (isBuyNow && result.isSuccess) AppNavigator.push(buyNowCartRoute);
     } finally {
       requestRunning.current = false;
     }

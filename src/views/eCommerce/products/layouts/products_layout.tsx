@@ -28,6 +28,7 @@ import {
 } from '../../../../models/eCommerce/common/product_filter_model';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import { read, stateProvider, useWatch } from '../../../../state';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { ProductCard } from '../../home/components/product_card';
@@ -52,8 +53,6 @@ export interface FilterCategory {
 }
 
 export const allFilterCategory: FilterCategory = { id: 0, name: 'All' };
-
-const productDetailsRoute = 'ecommerce/productDetailsView';
 
 export interface EcommerceProductsLayoutProps {
   /** Null lists the whole marketplace. */
@@ -147,7 +146,8 @@ export function EcommerceProductsLayout({
       paging.loadFirstPage(query),
     );
 
-  const openProduct = (product: Product) => AppNavigator.pushNamed(productDetailsRoute, product.id);
+  const openProduct = (product: Product) =>
+    AppNavigator.push(AppRoutes.productDetails({ productId: product.id }));
 
   const renderListItem: ListRenderItem<Product> = ({ item }) => (
     <ListProductCard product={item} onTap={() => openProduct(item)} />

@@ -38,6 +38,7 @@ import type { AverageRatingPercentage, Review } from '../../../../models/eCommer
 import { read, useWatch } from '../../../../state';
 import { doubleToString } from '../../../../utils/dart_number';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { openCategory, useSubCategoriesSheet } from '../../categories/components/sub_categories_bottom_sheet';
@@ -54,7 +55,6 @@ import { RatingSummary } from '../../shops/components/rating_summary';
 
 export const shopTabLabels = ['All Products', 'Categories', 'Reviews'] as const;
 export const searchHint = 'Search Product';
-const productDetailsRoute = 'ecommerce/productDetailsView';
 const offlineStatus = 'Offline';
 const onlineGreen = '#1fb85a';
 const offlineGrey = '#979899';
@@ -455,7 +455,7 @@ function ProductPair({ products }: { readonly products: readonly Product[] }) {
         <View key={product.id} style={styles.half}>
           <ProductCard
             product={product}
-            onTap={() => AppNavigator.pushNamed(productDetailsRoute, product.id)}
+            onTap={() => AppNavigator.push(AppRoutes.productDetails({ productId: product.id }))}
           />
         </View>
       ))}

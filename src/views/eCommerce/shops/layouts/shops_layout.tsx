@@ -16,13 +16,12 @@ import { useAppColors, useAppTheme } from '../../../../config/theme';
 import { shopControllerProvider } from '../../../../controllers/eCommerce/shop/shop_controller';
 import type { Shop } from '../../../../models/eCommerce/shop/shop';
 import { read, useWatch } from '../../../../state';
+import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { BackArrowPicture } from '../../products/components/product_list_pictures';
 import { isAtListEnd } from '../../products/layouts/product_list_paging';
 import { ShopCard } from '../components/shop_card';
-
-const shopRoute = 'ecommerce/shopView';
 
 /** Every shop of the marketplace, 20 at a time, kept in the shop controller between visits. */
 export function EcommerceShopsLayout() {
@@ -59,7 +58,7 @@ export function EcommerceShopsLayout() {
   const onRefresh = () => void read(shopControllerProvider.notifier).getShops(false, 1);
 
   const renderItem: ListRenderItem<Shop> = ({ item }) => (
-    <ShopCard shop={item} onTap={() => AppNavigator.pushNamed(shopRoute, item.id)} />
+    <ShopCard shop={item} onTap={() => AppNavigator.push(AppRoutes.shop({ shopId: item.id }))} />
   );
 
   const iconColor = colorToCss(theme.appBar.iconColor);

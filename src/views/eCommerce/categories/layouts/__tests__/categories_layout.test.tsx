@@ -5,7 +5,7 @@ import { resolveScreen } from '../../../../../routes';
 import { CategoryService } from '../../../../../services/eCommerce/category_service/category_service';
 import { read, resetAppContainer } from '../../../../../state';
 import type { ApiResponse } from '../../../../../utils/api_client';
-import { AppNavigator } from '../../../../../utils/navigation';
+import { AppNavigator, type RouteSettings } from '../../../../../utils/navigation';
 import { EcommerceCategoriesView } from '../../categories_view';
 
 const subCategory = (id: number, name: string) => ({
@@ -92,14 +92,15 @@ describe('opening a category', () => {
   let push: jest.SpyInstance;
 
   beforeEach(() => {
-    push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
+    push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
   });
 
   /** The one push made, checked against the route table as a real push would be. */
   function pushed() {
     expect(push).toHaveBeenCalledTimes(1);
-    const [name, args] = push.mock.calls[0] as [string, unknown[]];
-    expect(() => resolveScreen({ name, arguments: args })).not.toThrow();
+    const [route] = push.mock.calls[0] as [RouteSettings];
+    expect(() => resolveScreen(route)).not.toThrow();
+    const { name, arguments: args } = route as { name: string; arguments: unknown[] };
     return [name, args.map((item) => (Array.isArray(item) ? item.map((sub) => sub.id) : item))];
   }
 

@@ -109,12 +109,12 @@ describe('a guest and the favourites tab', () => {
   });
 
   test('"Log in" resets the selected tab and replaces the stack with the login page', async () => {
-    const reset = jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined);
+    const reset = jest.spyOn(AppNavigator, 'reset').mockImplementation(() => undefined);
     await open();
     await tab(2);
     await tab(3);
     await act(() => fireEvent.press(screen.getByTestId('guest_warning_confirm')));
-    expect(reset).toHaveBeenCalledWith('/login');
+    expect(reset).toHaveBeenCalledWith({ name: '/login' });
     expect(read(selectedTabIndexProvider)).toBe(0);
   });
 });

@@ -72,9 +72,9 @@ describe('signed in', () => {
     await act(async () => load.settle(favourites(3, 1, 2)));
     expect(rows()).toEqual(['Product 3', 'Product 1', 'Product 2']);
 
-    const push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
+    const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('list_product_card_1'));
-    expect(push).toHaveBeenCalledWith('ecommerce/productDetailsView', 1);
+    expect(push).toHaveBeenCalledWith({ name: 'ecommerce/productDetailsView', arguments: 1 });
   });
 
   test.each([

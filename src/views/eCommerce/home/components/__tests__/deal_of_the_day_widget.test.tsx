@@ -80,7 +80,7 @@ test.each([
 });
 
 test('View More loads the sale products and opens their screen; a sale without a name has an empty title', async () => {
-  const push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
+  const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
   const load = jest
     .spyOn(read(flashSaleDetailsControllerProvider.notifier), 'getFlashSalesDetails')
     .mockResolvedValue();
@@ -88,7 +88,7 @@ test('View More loads the sale products and opens their screen; a sale without a
   expect(screen.getByTestId('deal_of_the_day_title')).toHaveTextContent('', { exact: true });
   fireEvent.press(screen.getByTestId('deal_of_the_day_view_more'));
   expect(load).toHaveBeenCalledWith(4);
-  expect(push).toHaveBeenCalledWith('/flashSaleDetails', '');
+  expect(push).toHaveBeenCalledWith({ name: '/flashSaleDetails', arguments: '' });
 });
 
 test('a reload with another end makes the running count-down jump to it', async () => {

@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('the spinner shows while the sale loads, then its products in two columns; a tile opens its product', async () => {
-  const push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
+  const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
   const release = heldAnswer([1, 2, 3, 4, 5]);
   void read(flashSaleDetailsControllerProvider.notifier).getFlashSalesDetails(1);
   renderInApp(<FlashSaleDetailsLayout flashSaleName="Mega Flash Sale" />);
@@ -53,7 +53,7 @@ test('the spinner shows while the sale loads, then its products in two columns; 
   const rows = screen.getAllByTestId('flash_sale_details_row');
   expect(rows.map((row) => within(row).queryAllByTestId(/^product_card_\d+$/).length)).toEqual([2, 2, 1]);
   fireEvent.press(screen.getByText('Product 4'));
-  expect(push).toHaveBeenCalledWith('ecommerce/productDetailsView', 4);
+  expect(push).toHaveBeenCalledWith({ name: 'ecommerce/productDetailsView', arguments: 4 });
 });
 
 test('a wide screen shows three columns', async () => {

@@ -9,7 +9,7 @@ import { flashSalesServiceProvider } from '../../../../../services/eCommerce/fla
 import { read, resetAppContainer } from '../../../../../state';
 import type { ApiResponse } from '../../../../../utils/api_client';
 import type { JsonMap } from '../../../../../utils/json_reader';
-import { AppNavigator } from '../../../../../utils/navigation';
+import { AppNavigator, type RouteSettings } from '../../../../../utils/navigation';
 import { productJson } from '../../../products/layouts/__tests__/product_pages';
 import { EcommerceHomeView } from '../../home_view';
 
@@ -55,7 +55,7 @@ beforeEach(() => {
   getSale = jest
     .spyOn(read(flashSalesServiceProvider), 'getFlashSalesList')
     .mockResolvedValue(saleAnswer('Mega'));
-  push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
+  push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -87,9 +87,9 @@ async function tap(testID: string) {
 /** The one push made, checked against the route table as a real push would be. */
 function pushed(): [string, unknown] {
   expect(push).toHaveBeenCalledTimes(1);
-  const [name, args] = push.mock.calls[0] as [string, unknown];
-  expect(() => resolveScreen({ name, arguments: args })).not.toThrow();
-  return [name, args];
+  const [route] = push.mock.calls[0] as [RouteSettings];
+  expect(() => resolveScreen(route)).not.toThrow();
+  return [route.name, route.arguments];
 }
 
 describe('the content', () => {
@@ -181,7 +181,7 @@ describe('taps', () => {
   test('the Sale pill opens the seller area', async () => {
     await open();
     await tap('home_sale_pill');
-    expect(push).toHaveBeenCalledWith('/sellerArea');
+    expect(push).toHaveBeenCalledWith({ name: '/sellerArea' });
   });
 
   test('the bell and the filter icon change nothing', async () => {

@@ -86,7 +86,7 @@ test('the share text turns every "api" of the base address into "products"', () 
 });
 
 test('a guest tapping the heart gets the login dialog; nothing changes and nothing is sent', async () => {
-  const reset = jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined);
+  const reset = jest.spyOn(AppNavigator, 'reset').mockImplementation(() => undefined);
   renderInApp(<ProductDescription productDetails={productDetails()} />);
   await tapHeart();
   expect(screen.getByText('You are unable to favorite products without login!')).toBeTruthy();
@@ -94,7 +94,7 @@ test('a guest tapping the heart gets the login dialog; nothing changes and nothi
   expect(addRemove).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByTestId('favorite_login_prompt_confirm'));
-  expect(reset).toHaveBeenCalledWith('/login');
+  expect(reset).toHaveBeenCalledWith({ name: '/login' });
 });
 
 describe('signed in', () => {

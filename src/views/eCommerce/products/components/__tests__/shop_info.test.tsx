@@ -19,7 +19,7 @@ withTestBoxes();
 beforeEach(() => {
   resetAppContainer();
   storeMessage = jest.spyOn(StoreMessageController.prototype, 'storeMessage');
-  push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
+  push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,7 +38,7 @@ describe('ShopInfo', () => {
     expect(screen.getByTestId('shop_info_delivery_time')).toHaveTextContent('2 days');
     expect(screen.getByText('Estimated delivery time')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shop_info_visit_store'));
-    expect(push).toHaveBeenCalledWith('ecommerce/shopView', 2);
+    expect(push).toHaveBeenCalledWith({ name: 'ecommerce/shopView', arguments: 2 });
   });
 
   test('without several vendors there is no Visit Store', () => {
@@ -48,14 +48,14 @@ describe('ShopInfo', () => {
   });
 
   test('a guest tapping the message button gets the login dialog and nothing is sent', async () => {
-    const reset = jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined);
+    const reset = jest.spyOn(AppNavigator, 'reset').mockImplementation(() => undefined);
     renderInApp(<ShopInfo productDetails={productDetails()} />);
     await tapMessage();
     expect(screen.getByText("You can't send message without login!")).toBeTruthy();
     expect(storeMessage).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('message_login_prompt_confirm'));
-    expect(reset).toHaveBeenCalledWith('/login');
+    expect(reset).toHaveBeenCalledWith({ name: '/login' });
   });
 
   describe('signed in', () => {
@@ -70,8 +70,8 @@ describe('ShopInfo', () => {
 
       expect(storeMessage).toHaveBeenCalledWith(2, 9, { productId: 7 });
       expect(push).toHaveBeenCalledTimes(1);
-      const [route, shop] = push.mock.calls[0] as [string, ChatShop];
-      expect(route).toBe('ecommerce/myChatView');
+      const [{ name, arguments: shop }] = push.mock.calls[0] as [{ name: string; arguments: ChatShop }];
+      expect(name).toBe('ecommerce/myChatView');
       expect(shop).toBeInstanceOf(ChatShop);
       expect(shop.toMap()).toEqual({
         id: 2,

@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('SimilarProductsWidget', () => {
   test('lists the related products in order; a tap shows that product in place of this one', () => {
-    const replace = jest.spyOn(AppNavigator, 'pushReplacementNamed').mockImplementation(() => undefined);
+    const replace = jest.spyOn(AppNavigator, 'replace').mockImplementation(() => undefined);
     renderInApp(<SimilarProductsWidget productDetails={productDetails({}, [11, 12, 13])} />);
     expect(screen.getByText('Similar Products')).toBeTruthy();
     expect(screen.getAllByTestId(/^popular_product_card_\d+$/).map((card) => card.props.testID)).toEqual([
@@ -25,7 +25,7 @@ describe('SimilarProductsWidget', () => {
       'popular_product_card_13',
     ]);
     fireEvent.press(screen.getByTestId('popular_product_card_12'));
-    expect(replace).toHaveBeenCalledWith('ecommerce/productDetailsView', 12);
+    expect(replace).toHaveBeenCalledWith({ name: 'ecommerce/productDetailsView', arguments: 12 });
   });
 
   test('without related products the title and the empty strip stay', () => {

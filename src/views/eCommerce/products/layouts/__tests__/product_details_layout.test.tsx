@@ -69,8 +69,8 @@ beforeEach(() => {
   resetAppContainer();
   multiVendor(false);
   addToCart = jest.spyOn(read(cartController.notifier), 'addToCart').mockResolvedValue(succeeded());
-  push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
-  resetTo = jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined);
+  push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+  resetTo = jest.spyOn(AppNavigator, 'reset').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -175,7 +175,7 @@ describe('Add To Cart and Buy Now', () => {
       isBuyNow: true,
     });
     expect(push).toHaveBeenCalledTimes(pushes);
-    if (pushes) expect(push).toHaveBeenCalledWith('ecommerce/myCartView', [false, true]);
+    if (pushes) expect(push).toHaveBeenCalledWith({ name: 'ecommerce/myCartView', arguments: [false, true] });
   });
 
   test('a second tap while the request runs sends nothing more', async () => {
@@ -199,7 +199,7 @@ describe('Add To Cart and Buy Now', () => {
     await tap('product_details_buy_now');
     expect(screen.getByTestId('product_details_login_warning_confirm')).toHaveTextContent('Log in');
     await tap('product_details_login_warning_confirm');
-    expect(resetTo).toHaveBeenCalledWith('/login');
+    expect(resetTo).toHaveBeenCalledWith({ name: '/login' });
     expect(addToCart).not.toHaveBeenCalled();
   });
 

@@ -138,10 +138,10 @@ describe('opening', () => {
 });
 
 test('an empty answer shows the not-found picture; a tap on a row opens its details', async () => {
-  const push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
+  const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
   await open();
   await tap('list_product_card_2');
-  expect(push).toHaveBeenCalledWith('ecommerce/productDetailsView', 2);
+  expect(push).toHaveBeenCalledWith({ name: 'ecommerce/productDetailsView', arguments: 2 });
 
   await typeSearch('nothing like this');
   expect(screen.getByTestId('product_not_found')).toBeTruthy();

@@ -133,9 +133,9 @@ test('the shop loads, then shows its header, banners and products; a product ope
     'product_card_4',
   ]);
 
-  const push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
+  const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
   fireEvent.press(screen.getByTestId('product_card_3'));
-  expect(push).toHaveBeenCalledWith('ecommerce/productDetailsView', 3);
+  expect(push).toHaveBeenCalledWith({ name: 'ecommerce/productDetailsView', arguments: 3 });
 });
 
 test('a failed shop load shows its text in place of the page; the search field stays', async () => {
@@ -223,7 +223,7 @@ test('the reviews tab: earlier reviews are gone, then the summary and the shop r
 });
 
 test('categories load with their tab: one with sub-categories opens the sheet, one without its product list', async () => {
-  const push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
+  const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
   await open();
   await selectTab(1);
   expect(categories.mock.calls).toEqual([[5]]);
@@ -232,7 +232,10 @@ test('categories load with their tab: one with sub-categories opens the sheet, o
   fireEvent.press(screen.getByTestId('sub_categories_close'));
 
   fireEvent.press(screen.getByTestId('category_card_32'));
-  expect(push).toHaveBeenCalledWith('ecommerce/productsView', [32, 'Bulbs', null, null, null, []]);
+  expect(push).toHaveBeenCalledWith({
+    name: 'ecommerce/productsView',
+    arguments: [32, 'Bulbs', null, null, null, []],
+  });
 
   // Leaving the tab lets the categories go; coming back loads them again.
   await selectTab(0);

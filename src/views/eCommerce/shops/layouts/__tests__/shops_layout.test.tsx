@@ -176,11 +176,11 @@ test('a failed further page is asked for again at the next end', async () => {
 });
 
 test('a card shows the counts and opens its shop', async () => {
-  const push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => undefined);
+  const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
   new FakeShops(3, { 2: { total_products: 0, total_categories: 3 } });
   await open();
   expect(screen.getByTestId('shop_card_items_2')).toHaveTextContent('0+ Items', { exact: true });
   expect(screen.getByTestId('shop_card_categories_2')).toHaveTextContent('3+ Categories', { exact: true });
   await user(() => fireEvent.press(screen.getByTestId('shop_card_2')));
-  expect(push).toHaveBeenCalledWith('ecommerce/shopView', 2);
+  expect(push).toHaveBeenCalledWith({ name: 'ecommerce/shopView', arguments: 2 });
 });
