@@ -128,12 +128,12 @@ export class AuthController extends Controller<null> {
   /** Sends the profile with an optional new photo; the user the server answers with is kept. */
   updateProfile(image: PickedImage | null, user: User): Promise<CommonResponse> {
     return this.act(async () => {
-      const answer = reading(await this.service().updateProfile(image, user), (answer) =>
+      const updated = reading(await this.service().updateProfile(image, user), (answer) =>
         User.fromMap(readMap(dataOf(answer), 'user')),
       );
-      if (!isOk(answer)) return answer;
-      await this.ref.read(hiveServiceProvider).saveUserInfo(answer.value.data);
-      return ok({ message: answer.value.message });
+      if (!isOk(updated)) return updated;
+      await this.ref.read(hiveServiceProvider).saveUserInfo(updated.value.data);
+      return ok({ message: updated.value.message });
     });
   }
 
