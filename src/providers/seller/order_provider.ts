@@ -1,19 +1,17 @@
-import { errorText } from '../../models/eCommerce/common/common_response';
 import { CommonResponseModel } from '../../models/seller/common/common_response_model';
 import type { OrderFilterModel } from '../../models/seller/order/order_filter_model';
 import { OrderStatusModel } from '../../models/seller/order/order_status_model';
 import { SellerOrder } from '../../models/seller/order/seller_order';
 import { orderRepositoryProvider, type OrderRepository } from '../../repositories/seller/order_repository';
 import {
-  AsyncValue,
   BusyNotifier,
+  Controller,
   family,
-  StateNotifier,
   stateNotifierProvider,
   stateProvider,
   type Ref,
 } from '../../state';
-import type { ApiResponse } from '../../utils/api_client';
+import { isOk, readAnswer, type Answer, type Problem } from '../../utils/api_result';
 import { debugLog } from '../../utils/debug_log';
 import { asMap, readInt, readMap, readMapList, readString } from '../../utils/json_reader';
 
@@ -25,8 +23,8 @@ interface OrderPage {
   readonly statusOrders: readonly OrderStatusModel[] | null;
 }
 
-function readOrderPage(response: ApiResponse, firstPage: boolean): OrderPage {
-  const data = readMap(asMap(response.data, 'the orders answer'), 'data');
+function readOrderPage(answer: Answer, firstPage: boolean): OrderPage {
+  const data = readMap(asMap(answer.body, 'the orders answer'), 'data');
   return {
     total: readInt(data, 'total_items'),
     orders: readMapList(data, 'orders', SellerOrder.fromJson),
@@ -34,87 +32,81 @@ function readOrderPage(response: ApiResponse, firstPage: boolean): OrderPage {
   };
 }
 
-/**
- * The seller's order list, page after page, with the status chips and the total of its query. The
- * state is up while any load runs. Every first-page load starts a new list: answers to the loads
- * asked for before it are dropped, so the list always shows the latest first page asked for.
- */
-export class OrderService extends BusyNotifier {
-  private _orders: readonly SellerOrder[] = [];
-  private _statusOrders: readonly OrderStatusModel[] = [];
-  private _totalOrders: number | null = null;
-  private _currentFilter: OrderFilterModel | null = null;
-  private _pageCount = 1;
-  private loadedPage = 0;
-  private listGeneration = 0;
+/** The seller's order list as the orders screens show it. */
+export interface SellerOrders {
+  /** The orders of the current list, in the server's order, page after page. */
+  readonly orders: readonly SellerOrder[];
+  /** The chips of the last first page. */
+  readonly statusOrders: readonly OrderStatusModel[];
+  /** How many orders the current list's query has on the server; null until the first answer. */
+  readonly totalOrders: number | null;
+  /** The query of the list shown: that of the last first page that arrived. */
+  readonly currentFilter: OrderFilterModel | null;
+  /** The last page of the current list that arrived. */
+  readonly loadedPage: number;
+}
 
+const noOrders: SellerOrders = {
+  orders: [],
+  statusOrders: [],
+  totalOrders: null,
+  currentFilter: null,
+  loadedPage: 0,
+};
+
+/** More orders of the list's query wait on the server. */
+export function hasMoreOrders(list: SellerOrders): boolean {
+  return list.totalOrders !== null && list.orders.length < list.totalOrders;
+}
+
+function withPage(list: SellerOrders, page: OrderPage, filter: OrderFilterModel): SellerOrders {
+  if (page.statusOrders === null) {
+    return {
+      ...list,
+      totalOrders: page.total,
+      orders: [...list.orders, ...page.orders],
+      loadedPage: filter.page,
+    };
+  }
+  return {
+    orders: page.orders,
+    statusOrders: page.statusOrders,
+    totalOrders: page.total,
+    currentFilter: filter,
+    loadedPage: 1,
+  };
+}
+
+/**
+ * The seller's order list, page after page, with the status chips and the total of its query; busy
+ * while any load runs. Every first-page load starts a new list: answers to the loads asked for
+ * before it are dropped, so the list always shows the latest first page asked for.
+ */
+export class SellerOrderState extends Controller<SellerOrders> {
   constructor(private readonly ref: Ref) {
-    super(ref.container);
+    super(noOrders, ref.container);
   }
 
   private get repository(): OrderRepository {
     return this.ref.read(orderRepositoryProvider);
   }
 
-  /** The orders of the current list, in the server's order. */
-  get orders(): readonly SellerOrder[] {
-    return this._orders;
-  }
-
-  /** The chips of the last first page. */
-  get statusOrders(): readonly OrderStatusModel[] {
-    return this._statusOrders;
-  }
-
-  /** How many orders the current list's query has on the server; null until the first answer. */
-  get totalOrders(): number | null {
-    return this._totalOrders;
-  }
-
-  /** The query of the list shown: that of the last first page that arrived. */
-  get currentFilter(): OrderFilterModel | null {
-    return this._currentFilter;
-  }
-
-  /** The page last asked for since the last first-page load: 1 while a first page loads. */
-  get pageCount(): number {
-    return this._pageCount;
-  }
-
-  /** More orders of the current list wait on the server. */
-  get hasMore(): boolean {
-    return this._totalOrders !== null && this._orders.length < this._totalOrders;
-  }
-
   /**
-   * Loads one page for the filter: page 1 replaces the list and the chips, a later page is appended.
-   * The answer is applied whole or not at all. A failure is passed on once the busy state is clear.
+   * Loads one page for the filter: page 1 replaces the list and the chips, a later page is appended
+   * beside the current first page. The answer is applied whole or not at all; a failure leaves the
+   * list as it was, is kept as the error and is handed to the caller (null when the page arrived).
    */
-  async getOrders(filter: OrderFilterModel): Promise<void> {
+  async getOrders(filter: OrderFilterModel): Promise<Problem | null> {
     const firstPage = filter.page <= 1;
-    if (firstPage) this.listGeneration += 1;
-    const generation = this.listGeneration;
-    this._pageCount = Math.max(filter.page, 1);
-    await this.whileBusy(async () => {
-      let page: OrderPage;
-      try {
-        page = readOrderPage(await this.repository.getOrders(filter), firstPage);
-      } catch (error) {
-        debugLog(`Error in getOrders: ${errorText(error)}`);
-        throw error;
-      }
-      if (generation !== this.listGeneration) return;
-      this._totalOrders = page.total;
-      if (page.statusOrders !== null) {
-        this._orders = page.orders;
-        this._statusOrders = page.statusOrders;
-        this._currentFilter = filter;
-        this.loadedPage = 1;
-      } else {
-        this._orders = [...this._orders, ...page.orders];
-        this.loadedPage = filter.page;
-      }
-    });
+    const result = await this.load(
+      async () =>
+        readAnswer(await this.repository.getOrders(filter), (answer) => readOrderPage(answer, firstPage)),
+      (page, list) => withPage(list, page, filter),
+      { join: !firstPage },
+    );
+    if (isOk(result)) return null;
+    debugLog(`Error in getOrders: ${result.message}`);
+    return result;
   }
 
   /**
@@ -122,9 +114,9 @@ export class OrderService extends BusyNotifier {
    * a load runs or when every order is loaded. After a failed page the same page is asked again.
    */
   async loadNextPage(): Promise<void> {
-    const filter = this._currentFilter;
-    if (filter === null || this.state || !this.hasMore) return;
-    await this.getOrders(filter.withPage(this.loadedPage + 1));
+    const list = this.data;
+    if (list.currentFilter === null || this.state.busy || !hasMoreOrders(list)) return;
+    await this.getOrders(list.currentFilter.withPage(list.loadedPage + 1));
   }
 }
 
@@ -137,38 +129,43 @@ export class OrderStatusService extends BusyNotifier {
   /** Success only for a 200 answer; every failure becomes an unsuccessful result, never an error. */
   updateOrderStatus(orderId: number, status: string): Promise<CommonResponseModel> {
     return this.whileBusy(async () => {
-      try {
-        const response = await this.ref.read(orderRepositoryProvider).updateOrderStatus(orderId, status);
-        const message = readString(asMap(response.data, 'the status-update answer'), 'message');
-        return new CommonResponseModel(response.status === 200, message);
-      } catch (error) {
-        debugLog(errorText(error));
-        return new CommonResponseModel(false, errorText(error));
-      }
+      const result = readAnswer(
+        await this.ref.read(orderRepositoryProvider).updateOrderStatus(orderId, status),
+        (answer) =>
+          new CommonResponseModel(
+            answer.status === 200,
+            readString(asMap(answer.body, 'the status-update answer'), 'message'),
+          ),
+      );
+      if (isOk(result)) return result.value;
+      debugLog(result.message);
+      return new CommonResponseModel(false, result.message);
     });
   }
 }
 
-/** One order, loaded when its family member is created; an error state holds the error's text. */
-export class OrderDetailsService extends StateNotifier<AsyncValue<SellerOrder>> {
+/** One order, null until it arrives; the load starts when its family member is created. */
+export class OrderDetailsService extends Controller<SellerOrder | null> {
   constructor(private readonly ref: Ref) {
-    super(AsyncValue.loading(), ref.container);
+    super(null, ref.container);
   }
 
   async getOrderDetails(orderId: number): Promise<void> {
-    try {
-      const response = await this.ref.read(orderRepositoryProvider).getOrderDetails(orderId);
-      const data = readMap(asMap(response.data, 'the order details answer'), 'data');
-      this.state = AsyncValue.data(SellerOrder.fromJson(readMap(data, 'order')));
-    } catch (error) {
-      debugLog(errorText(error));
-      this.state = AsyncValue.error(errorText(error));
-    }
+    const result = await this.load(
+      async () =>
+        readAnswer(await this.ref.read(orderRepositoryProvider).getOrderDetails(orderId), (answer) =>
+          SellerOrder.fromJson(
+            readMap(readMap(asMap(answer.body, 'the order details answer'), 'data'), 'order'),
+          ),
+        ),
+      (order) => order,
+    );
+    if (!isOk(result)) debugLog(result.message);
   }
 }
 
 /** Kept for the app's life, so the list and its chips are shown again when the screen reopens. */
-export const orderServiceProvider = stateNotifierProvider((ref) => new OrderService(ref), {
+export const orderServiceProvider = stateNotifierProvider((ref) => new SellerOrderState(ref), {
   name: 'orderServiceProvider',
 });
 

@@ -1,4 +1,4 @@
-import { errorText } from '../../models/eCommerce/common/common_response';
+import { failureText } from '../../models/eCommerce/common/common_response';
 import { LoginUser } from '../../models/seller/authentication/login_user';
 import type { SignUpModel } from '../../models/seller/authentication/sign_up_model';
 import { CommonResponseModel } from '../../models/seller/common/common_response_model';
@@ -9,11 +9,20 @@ import {
 } from '../../repositories/seller/seller_auth_repository';
 import { sellerHiveServiceProvider } from '../../services/seller/hive_service';
 import { BusyNotifier, stateNotifierProvider, type Ref } from '../../state';
-import { apiClientProvider, type ApiResponse } from '../../utils/api_client';
+import { apiClientProvider } from '../../utils/api_client';
+import {
+  isOk,
+  ok,
+  problem,
+  readAnswer,
+  type Answer,
+  type ApiResult,
+  type Result,
+} from '../../utils/api_result';
 import { debugLog } from '../../utils/debug_log';
 import { asMap, isJsonMap, readMap, readOptMap, readOptString, readString } from '../../utils/json_reader';
 
-/** How a caught error is reported: the prefix of its message, and whether it goes to the debug log. */
+/** How a failure is reported: the prefix of its message, and whether it goes to the debug log. */
 interface ErrorReport {
   readonly prefix: string;
   readonly logged: boolean;
@@ -25,8 +34,25 @@ const plainError: ErrorReport = { prefix: '', logged: false };
  * The server's "message", or null when the answer has none. A body that is not a map (an error page)
  * has none; a "message" that is not a text makes the answer unreadable.
  */
-function messageOf(response: ApiResponse): string | null {
-  return isJsonMap(response.data) ? readOptString(response.data, 'message') : null;
+function messageOf(answer: Answer): string | null {
+  return isJsonMap(answer.body) ? readOptString(answer.body, 'message') : null;
+}
+
+/** The seller and the token of a login answer, read whole before either is stored. */
+interface SellerSignIn {
+  readonly user: LoginUser;
+  readonly token: string;
+}
+
+/** A login answer: the sign-in, or the refusal's message for any status but 200. */
+function readLogin(answer: Answer): SellerSignIn | string {
+  const body = asMap(answer.body, 'the login answer');
+  if (answer.status !== 200) return readString(body, 'message');
+  const data = readMap(body, 'data');
+  return {
+    user: LoginUser.fromMap(readMap(data, 'user')),
+    token: readString(readMap(data, 'access'), 'token'),
+  };
 }
 
 /**
@@ -45,58 +71,79 @@ export class SellerAuthService extends BusyNotifier {
 
   /**
    * Runs one operation under the busy flag, shared by all of them, so a screen never offers its
-   * button again while a request it started is still out.
+   * button again while a request it started is still out. A problem (already shown by the
+   * interceptor) or an answer that cannot be read becomes an unsuccessful result with its text.
    */
   private perform(
     report: ErrorReport,
-    operation: (repository: SellerAuthRepository) => Promise<CommonResponseModel>,
+    request: (repository: SellerAuthRepository) => Promise<ApiResult>,
+    judge: (answer: Answer) => CommonResponseModel,
+  ): Promise<CommonResponseModel> {
+    return this.settle(report, async (repository) => readAnswer(await request(repository), judge));
+  }
+
+  private settle(
+    report: ErrorReport,
+    operation: (repository: SellerAuthRepository) => Promise<Result<CommonResponseModel>>,
   ): Promise<CommonResponseModel> {
     return this.whileBusy(async () => {
+      let result: Result<CommonResponseModel>;
       try {
-        return await operation(this.repository);
+        result = await operation(this.repository);
       } catch (error) {
-        const message = `${report.prefix}${errorText(error)}`;
-        if (report.logged) debugLog(message);
-        return new CommonResponseModel(false, message);
+        // A store that refuses the write: the answer was read, but the login did not complete.
+        result = problem('unknown', failureText(error));
       }
+      if (isOk(result)) return result.value;
+      const message = `${report.prefix}${result.message}`;
+      if (report.logged) debugLog(message);
+      return new CommonResponseModel(false, message);
     });
   }
 
   sendOTP(email: string, forgotPassword: boolean): Promise<CommonResponseModel> {
-    return this.perform(plainError, async (repository) => {
-      const response = await repository.sendOTP(email, forgotPassword);
-      return new CommonResponseModel(response.status === 200, messageOf(response) ?? '', response.data);
-    });
+    return this.perform(
+      plainError,
+      (repository) => repository.sendOTP(email, forgotPassword),
+      (answer) => new CommonResponseModel(answer.status === 200, messageOf(answer) ?? '', answer.body),
+    );
   }
 
   /** On success the result's data is the reset token the server issued, when it issued one. */
   verifyOTP(email: string, otp: string): Promise<CommonResponseModel> {
-    return this.perform({ prefix: 'Error in verifyOTP: ', logged: true }, async (repository) => {
-      const response = await repository.verifyOTP(email, otp);
-      if (response.status !== 200) {
-        return new CommonResponseModel(false, messageOf(response) ?? 'Failed to verify OTP');
-      }
-      // A registration's code confirms the e-mail address only: its answer may carry no token.
-      const data = readOptMap(asMap(response.data, 'the verify-otp answer'), 'data');
-      const token = data === null ? null : readOptString(data, 'token');
-      return new CommonResponseModel(true, 'OTP Verified', token);
-    });
+    return this.perform(
+      { prefix: 'Error in verifyOTP: ', logged: true },
+      (repository) => repository.verifyOTP(email, otp),
+      (answer) => {
+        if (answer.status !== 200) {
+          return new CommonResponseModel(false, messageOf(answer) ?? 'Failed to verify OTP');
+        }
+        // A registration's code confirms the e-mail address only: its answer may carry no token.
+        const data = readOptMap(asMap(answer.body, 'the verify-otp answer'), 'data');
+        const token = data === null ? null : readOptString(data, 'token');
+        return new CommonResponseModel(true, 'OTP Verified', token);
+      },
+    );
   }
 
   checkPhoneAndEmail(email: string, phone: string): Promise<CommonResponseModel> {
-    return this.perform(plainError, async (repository) => {
-      const response = await repository.checkPhoneAndEmail(email, phone);
-      return new CommonResponseModel(response.status === 200, messageOf(response) ?? '', response.data);
-    });
+    return this.perform(
+      plainError,
+      (repository) => repository.checkPhoneAndEmail(email, phone),
+      (answer) => new CommonResponseModel(answer.status === 200, messageOf(answer) ?? '', answer.body),
+    );
   }
 
   forgotPassword(confirmation: string, password: string, token: string): Promise<CommonResponseModel> {
-    return this.perform({ prefix: 'Error in forgotPassword: ', logged: true }, async (repository) => {
-      const response = await repository.forgotPassword(confirmation, password, token);
-      const isSuccess = response.status === 200;
-      const fallback = isSuccess ? 'Password reset successfully' : 'Failed to reset password';
-      return new CommonResponseModel(isSuccess, messageOf(response) ?? fallback);
-    });
+    return this.perform(
+      { prefix: 'Error in forgotPassword: ', logged: true },
+      (repository) => repository.forgotPassword(confirmation, password, token),
+      (answer) => {
+        const isSuccess = answer.status === 200;
+        const fallback = isSuccess ? 'Password reset successfully' : 'Failed to reset password';
+        return new CommonResponseModel(isSuccess, messageOf(answer) ?? fallback);
+      },
+    );
   }
 
   signUp(
@@ -105,13 +152,14 @@ export class SellerAuthService extends BusyNotifier {
     shopLogo: PickedImage,
     model: SignUpModel,
   ): Promise<CommonResponseModel> {
-    return this.perform({ prefix: 'Error in signUp: ', logged: true }, async (repository) => {
-      const response = await repository.signUp(profilePhoto, shopBanner, shopLogo, model);
-      if (response.status === 200 || response.status === 201) {
-        return new CommonResponseModel(true, 'Registration Successful');
-      }
-      return new CommonResponseModel(false, messageOf(response) ?? 'Failed to sign up');
-    });
+    return this.perform(
+      { prefix: 'Error in signUp: ', logged: true },
+      (repository) => repository.signUp(profilePhoto, shopBanner, shopLogo, model),
+      (answer) =>
+        answer.status === 200 || answer.status === 201
+          ? new CommonResponseModel(true, 'Registration Successful')
+          : new CommonResponseModel(false, messageOf(answer) ?? 'Failed to sign up'),
+    );
   }
 
   /**
@@ -120,18 +168,16 @@ export class SellerAuthService extends BusyNotifier {
    * that cannot be read leaves the stored login and the client as they were.
    */
   login(contact: string, password: string): Promise<CommonResponseModel> {
-    return this.perform({ prefix: 'Login Error: ', logged: false }, async (repository) => {
-      const response = await repository.login(contact, password);
-      const body = asMap(response.data, 'the login answer');
-      if (response.status !== 200) return new CommonResponseModel(false, readString(body, 'message'));
-      const data = readMap(body, 'data');
-      const user = LoginUser.fromMap(readMap(data, 'user'));
-      const token = readString(readMap(data, 'access'), 'token');
+    return this.settle({ prefix: 'Login Error: ', logged: false }, async (repository) => {
+      const login = readAnswer(await repository.login(contact, password), readLogin);
+      if (!isOk(login)) return login;
+      if (typeof login.value === 'string') return ok(new CommonResponseModel(false, login.value));
+      const { user, token } = login.value;
       const store = this.ref.read(sellerHiveServiceProvider);
       await store.saveToken(token);
       await store.saveUserInfo(user);
       this.ref.read(apiClientProvider).updateToken(token, 'seller');
-      return new CommonResponseModel(true, 'Log In Successful');
+      return ok(new CommonResponseModel(true, 'Log In Successful'));
     });
   }
 }

@@ -2,30 +2,34 @@ import { AppConstants } from '../../config/app_constants';
 import type { SignUpModel } from '../../models/seller/authentication/sign_up_model';
 import type { PickedImage } from '../../platform/image_picker';
 import { provider, type Ref } from '../../state';
-import { apiClientProvider, type ApiResponse } from '../../utils/api_client';
+import { apiClientProvider } from '../../utils/api_client';
+import type { ApiResult } from '../../utils/api_result';
 import { appendFile } from './form_file';
 
-/** Shapes the requests of the seller's account life cycle; each gives the client's raw answer. */
+/**
+ * Shapes the requests of the seller's account life cycle; each gives the answer, or the problem
+ * that kept it from one.
+ */
 export class SellerAuthRepository {
   constructor(private readonly ref: Ref) {}
 
-  private post(address: string, data: unknown): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).rawPost(address, { data });
+  private post(address: string, data: unknown): Promise<ApiResult> {
+    return this.ref.read(apiClientProvider).post(address, { data });
   }
 
-  sendOTP(email: string, forgotPassword: boolean): Promise<ApiResponse> {
+  sendOTP(email: string, forgotPassword: boolean): Promise<ApiResult> {
     return this.post(AppConstants.sellerSendOTP, { email, forgot_password: forgotPassword });
   }
 
-  verifyOTP(email: string, otp: string): Promise<ApiResponse> {
+  verifyOTP(email: string, otp: string): Promise<ApiResult> {
     return this.post(AppConstants.sellerVerifyOTP, { email, otp });
   }
 
-  checkPhoneAndEmail(email: string, phone: string): Promise<ApiResponse> {
+  checkPhoneAndEmail(email: string, phone: string): Promise<ApiResult> {
     return this.post(AppConstants.sellerCheckPhoneAndEmail, { email, phone });
   }
 
-  forgotPassword(confirmation: string, password: string, token: string): Promise<ApiResponse> {
+  forgotPassword(confirmation: string, password: string, token: string): Promise<ApiResult> {
     return this.post(AppConstants.sellerForgotPassword, {
       password,
       password_confirmation: confirmation,
@@ -38,7 +42,7 @@ export class SellerAuthRepository {
     shopBanner: PickedImage,
     shopLogo: PickedImage,
     model: SignUpModel,
-  ): Promise<ApiResponse> {
+  ): Promise<ApiResult> {
     const form = new FormData();
     for (const [key, value] of Object.entries(model.toMap())) form.append(key, value);
     appendFile(form, 'profile_photo', profilePhoto);
@@ -47,7 +51,7 @@ export class SellerAuthRepository {
     return this.post(AppConstants.sellerSignUp, form);
   }
 
-  login(contact: string, password: string): Promise<ApiResponse> {
+  login(contact: string, password: string): Promise<ApiResult> {
     return this.post(AppConstants.sellerLogin, { contact, password });
   }
 }

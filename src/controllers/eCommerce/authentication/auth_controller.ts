@@ -1,107 +1,116 @@
 import { type SingUp, User } from '../../../models/eCommerce/authentication/user';
-import { CommonResponse, errorText } from '../../../models/eCommerce/common/common_response';
+import { failureText, type CommonResponse } from '../../../models/eCommerce/common/common_response';
 import type { PickedImage } from '../../../platform/image_picker';
 import { authServiceProvider } from '../../../services/eCommerce/auth_service/auth_service';
 import { hiveServiceProvider } from '../../../services/common/hive_service_provider';
-import { StateNotifier, stateNotifierProvider, type Ref } from '../../../state';
-import { apiClientProvider, type ApiResponse } from '../../../utils/api_client';
+import { Controller, stateNotifierProvider, type Ref } from '../../../state';
+import { apiClientProvider } from '../../../utils/api_client';
+import {
+  isOk,
+  ok,
+  problem,
+  readAnswer,
+  type Answer,
+  type ApiResult,
+  type Result,
+} from '../../../utils/api_result';
 import { debugLog } from '../../../utils/debug_log';
 import { asMap, FormatError, readMap, readString, type JsonMap } from '../../../utils/json_reader';
+import { responseOf, type Verdict } from '../action_response';
 
-/** An answer whose body is a map with a text "message", as every account answer must be. */
-interface Answer {
-  readonly status: number;
-  readonly body: JsonMap;
-  readonly message: string;
+/** The sign-in an answer carries, read whole before any of it is kept. */
+interface SignIn {
+  readonly user: User;
+  readonly token: string;
 }
 
-const isOk = (status: number) => status >= 200 && status < 300;
+const bodyOf = (answer: Answer): JsonMap => asMap(answer.body, 'the answer');
 
-function succeeded<T>(message: string, data: T | null = null): CommonResponse<T> {
-  return new CommonResponse<T>({ isSuccess: true, message, data });
-}
+/** The data of an answer, which most account answers must carry. */
+const dataOf = (answer: Answer): JsonMap => readMap(bodyOf(answer), 'data');
 
-function refused(message: string): CommonResponse<never> {
-  return new CommonResponse<never>({ isSuccess: false, message });
-}
-
-/** Operations that judge by the status: only a 200 counts, any other answer carries the refusal. */
-function byStatus(answer: Answer): CommonResponse<never> {
-  return answer.status === 200 ? succeeded(answer.message) : refused(answer.message);
+function signInOf(answer: Answer): SignIn {
+  const data = dataOf(answer);
+  return { user: User.fromMap(readMap(data, 'user')), token: readString(readMap(data, 'access'), 'token') };
 }
 
 /** The one-time code of a send-otp answer as text; servers send it as a number or a text, or leave it out. */
-function otpOf(data: JsonMap): string | null {
-  const otp = data['otp'];
+function otpOf(answer: Answer): string | null {
+  const otp = dataOf(answer)['otp'];
   if (otp === undefined || otp === null) return null;
   if (typeof otp === 'string') return otp;
   if (typeof otp === 'number' || typeof otp === 'boolean') return String(otp);
   throw new FormatError('"otp": expected a text or a number');
 }
 
+const nothing = (): null => null;
+
+/** An account answer's message and what the operation read beside it. */
+type Reading<V> = Result<{ readonly message: string; readonly data: V }>;
+
 /**
- * The failed result of an operation. An answer that refuses (a status outside 2xx) carries the
- * server's reason, which says more than the missing key it lacks; anything else gives the error.
+ * Reads an account answer: its text "message" first, as every one must carry, then what the
+ * operation needs of it. With `only200` an answer of another status is a refusal carrying that
+ * message, and nothing more of it is read. An answer outside 2xx that lacks the rest is a refusal
+ * too: the server's reason says more than the key it left out.
  */
-function failed(error: unknown, response: ApiResponse | undefined): CommonResponse<never> {
-  if (response !== undefined && !isOk(response.status)) {
-    const body = response.data;
-    const message = typeof body === 'object' && body !== null ? (body as JsonMap)['message'] : undefined;
-    if (typeof message === 'string' && message !== '') return refused(message);
-  }
-  return CommonResponse.failure(error);
+function reading<V>(result: ApiResult, read: (answer: Answer) => V, { only200 = false } = {}): Reading<V> {
+  const message = readAnswer(result, (answer) => readString(bodyOf(answer), 'message'));
+  if (!isOk(message)) return message;
+  if (result.kind !== 'ok') return result;
+  const { status } = result.value;
+  const refused = problem('refused', message.value, status);
+  if (only200 && status !== 200) return refused;
+  const rest = readAnswer(result, (answer) => ({ message: message.value, data: read(answer) }));
+  return isOk(rest) || (status >= 200 && status < 300) ? rest : refused;
 }
 
 /**
  * The customer's account operations behind one busy flag, shared by every screen that watches it.
- * No operation throws: each ends in a `CommonResponse`.
+ * No operation throws: each ends in a `CommonResponse`, and a failed one leaves its problem as the
+ * state's error.
  */
-export class AuthController extends StateNotifier<boolean> {
+export class AuthController extends Controller<null> {
   constructor(private readonly ref: Ref) {
-    super(false, ref.container);
+    super(null, ref.container);
   }
 
   /** Signs in with an e-mail address or phone number; the answer's user and token are kept. */
   login(phone: string, password: string): Promise<CommonResponse> {
-    return this.run(
-      () => this.service().login(phone, password),
-      async (answer) => {
-        await this.storeSignIn(answer.body);
-        return succeeded(answer.message);
-      },
+    return this.act(async () =>
+      this.keepSignIn(reading(await this.service().login(phone, password), signInOf)),
     );
   }
 
   /** Registers; only a 200 answer signs the new customer in. */
   singUp(singUp: SingUp): Promise<CommonResponse> {
-    return this.run(
-      () => this.service().signUp(singUp),
-      async (answer) => {
-        if (answer.status !== 200) return refused(answer.message);
-        await this.storeSignIn(answer.body);
-        return succeeded(answer.message);
-      },
+    return this.act(async () =>
+      this.keepSignIn(reading(await this.service().signUp(singUp), signInOf, { only200: true })),
     );
   }
 
   /** Asks for a one-time code, for password recovery or for verification; the payload is the code's text. */
   sendOTP(phoneOrEmail: string, isPasswordRecover: boolean): Promise<CommonResponse<string>> {
-    return this.run(
-      () => this.service().sendOTP(phoneOrEmail, isPasswordRecover),
-      (answer) => succeeded(answer.message, otpOf(readMap(answer.body, 'data'))),
+    return this.act(async () =>
+      reading(await this.service().sendOTP(phoneOrEmail, isPasswordRecover), otpOf),
     );
   }
 
   /** Checks a code; the payload is the token that a password reset needs. */
   verifyOTP(phoneOrEmail: string, otp: string): Promise<CommonResponse<string>> {
-    return this.run(
-      () => this.service().verifyOTP(phoneOrEmail, otp),
-      (answer) => succeeded(answer.message, readString(readMap(answer.body, 'data'), 'token')),
+    return this.act(async () =>
+      reading(await this.service().verifyOTP(phoneOrEmail, otp), (answer) =>
+        readString(dataOf(answer), 'token'),
+      ),
     );
   }
 
   resetPassword(password: string, passwordConfirmation: string, token: string): Promise<CommonResponse> {
-    return this.run(() => this.service().resetPassword(password, passwordConfirmation, token), byStatus);
+    return this.act(async () =>
+      reading(await this.service().resetPassword(password, passwordConfirmation, token), nothing, {
+        only200: true,
+      }),
+    );
   }
 
   changePassword(
@@ -109,22 +118,23 @@ export class AuthController extends StateNotifier<boolean> {
     password: string,
     currentPassword: string,
   ): Promise<CommonResponse> {
-    return this.run(
-      () => this.service().changePassword(passwordConfirmation, password, currentPassword),
-      byStatus,
+    return this.act(async () =>
+      reading(await this.service().changePassword(passwordConfirmation, password, currentPassword), nothing, {
+        only200: true,
+      }),
     );
   }
 
   /** Sends the profile with an optional new photo; the user the server answers with is kept. */
   updateProfile(image: PickedImage | null, user: User): Promise<CommonResponse> {
-    return this.run(
-      () => this.service().updateProfile(image, user),
-      async (answer) => {
-        const updated = User.fromMap(readMap(readMap(answer.body, 'data'), 'user'));
-        await this.ref.read(hiveServiceProvider).saveUserInfo(updated);
-        return succeeded(answer.message);
-      },
-    );
+    return this.act(async () => {
+      const updated = reading(await this.service().updateProfile(image, user), (answer) =>
+        User.fromMap(readMap(dataOf(answer), 'user')),
+      );
+      if (!isOk(updated)) return updated;
+      await this.ref.read(hiveServiceProvider).saveUserInfo(updated.value.data);
+      return ok({ message: updated.value.message });
+    });
   }
 
   /**
@@ -133,14 +143,13 @@ export class AuthController extends StateNotifier<boolean> {
    * still speaks for the customer. The stored user stays.
    */
   logout(): Promise<CommonResponse> {
-    return this.run(
-      () => this.service().logout(),
-      async (answer) => {
-        await this.ref.read(hiveServiceProvider).removeAllData();
-        this.ref.read(apiClientProvider).clearAuthorization();
-        return succeeded(answer.message);
-      },
-    );
+    return this.act(async () => {
+      const answer = reading(await this.service().logout(), nothing);
+      if (!isOk(answer)) return answer;
+      await this.ref.read(hiveServiceProvider).removeAllData();
+      this.ref.read(apiClientProvider).clearAuthorization();
+      return answer;
+    });
   }
 
   private service() {
@@ -148,36 +157,39 @@ export class AuthController extends StateNotifier<boolean> {
   }
 
   /**
-   * Reads the user and the token before keeping either, so that an answer without a usable token
-   * leaves no half sign-in behind. The box writes land in memory at once; the files follow.
+   * Keeps a sign-in that was read whole, so that an answer without a usable token leaves no half
+   * sign-in behind. The box writes land in memory at once; the files follow.
    */
-  private async storeSignIn(body: JsonMap): Promise<void> {
-    const data = readMap(body, 'data');
-    const user = User.fromMap(readMap(data, 'user'));
-    const token = readString(readMap(data, 'access'), 'token');
+  private async keepSignIn(answer: Reading<SignIn>): Promise<Result<Verdict<never>>> {
+    if (!isOk(answer)) return answer;
+    const { user, token } = answer.value.data;
     const hive = this.ref.read(hiveServiceProvider);
     await hive.saveUserInfo(user);
     await hive.saveUserAuthToken(token);
     this.ref.read(apiClientProvider).updateToken(token);
+    return ok({ message: answer.value.message });
   }
 
-  private async run<T>(
-    request: () => Promise<ApiResponse>,
-    read: (answer: Answer) => CommonResponse<T> | Promise<CommonResponse<T>>,
-  ): Promise<CommonResponse<T>> {
-    this.state = true;
-    let response: ApiResponse | undefined;
-    try {
-      response = await request();
-      const body = asMap(response.data, 'the answer');
-      return await read({ status: response.status, body, message: readString(body, 'message') });
-    } catch (error) {
-      // Only the error's text: a failed request carries its body, passwords and codes included.
-      debugLog('Error Logs: ', errorText(error));
-      return failed(error, response);
-    } finally {
-      this.state = false;
-    }
+  /**
+   * Runs one operation under the shared flag: it stays up while any operation runs, so one that
+   * ends first does not let another's screen offer its button again.
+   */
+  private async act<P>(work: () => Promise<Result<Verdict<P>>>): Promise<CommonResponse<P>> {
+    const result = await this.load(
+      async () => {
+        try {
+          return await work();
+        } catch (error) {
+          // A store that refuses the write: the answer was read, but the operation did not complete.
+          return problem('unknown', failureText(error));
+        }
+      },
+      (_verdict, data) => data,
+      { join: true },
+    );
+    // Only the problem's text: a failed request carries its body, passwords and codes included.
+    if (!isOk(result)) debugLog('Error Logs: ', result.message);
+    return responseOf(result);
   }
 }
 

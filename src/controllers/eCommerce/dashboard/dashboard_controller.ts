@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { errorText } from '../../../models/eCommerce/common/common_response';
+import { failureText } from '../../../models/eCommerce/common/common_response';
 import { Dashboard } from '../../../models/eCommerce/dashboard/dashboard';
 import { dashboardServiceProvider } from '../../../services/eCommerce/dashboard_service/dashboard_service';
 import { AsyncValue, StateNotifier, stateNotifierProvider, type Ref } from '../../../state';
@@ -23,8 +23,8 @@ export class DashboardController extends StateNotifier<AsyncValue<Dashboard>> {
       const data = readMap(asMap(response.data, 'the home answer'), 'data');
       this.state = AsyncValue.data(Dashboard.fromMap(data));
     } catch (error) {
-      debugLog(errorText(error));
-      const failure = isAxiosError(error) ? ApiInterceptors.handleError(error) : errorText(error);
+      debugLog(failureText(error));
+      const failure = isAxiosError(error) ? ApiInterceptors.handleError(error) : failureText(error);
       this.state = AsyncValue.error(failure);
     }
   }

@@ -1,4 +1,4 @@
-import { CommonResponse, errorText } from '../../../models/eCommerce/common/common_response';
+import type { CommonResponse } from '../../../models/eCommerce/common/common_response';
 import { MessageModel, type Messages } from '../../../models/eCommerce/message_model/message_model';
 import { ShopMessageModel } from '../../../models/eCommerce/shop_message_model/shop_message_model';
 import {
@@ -6,19 +6,21 @@ import {
   messageServiceProvider,
   type MessageService,
 } from '../../../services/eCommerce/message/message_service';
-import { AsyncValue, StateNotifier, stateNotifierProvider, type Ref } from '../../../state';
-import type { ApiResponse } from '../../../utils/api_client';
+import { Controller, stateNotifierProvider, type Ref } from '../../../state';
+import {
+  isOk,
+  readAnswer,
+  refusal,
+  type ApiResult,
+  type Problem,
+  type Result,
+} from '../../../utils/api_result';
 import { debugLog } from '../../../utils/debug_log';
-import { asMap, isJsonMap, readMap, readOptInt, readString } from '../../../utils/json_reader';
+import { asMap, readMap, readOptInt, readString } from '../../../utils/json_reader';
+import { responseOf, type Verdict } from '../action_response';
 
-function isSuccessStatus(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
-/** The stack trace first, then the error, as the list, thread and count controllers report a failure. */
-function logFailure(error: unknown): void {
-  if (error instanceof Error && error.stack) debugLog(error.stack);
-  debugLog('Error Logs: ', error);
+function logFailure(failure: Problem): void {
+  debugLog('Error Logs: ', failure.message);
 }
 
 /**
@@ -26,43 +28,39 @@ function logFailure(error: unknown): void {
  * 422) must not pass for success: only a 2xx answer with the server's text "message" succeeds, and a
  * refusal fails with the server's message.
  */
-function postOutcome(response: ApiResponse): CommonResponse {
-  const body: unknown = response.data;
-  if (!isSuccessStatus(response.status)) {
-    const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : null;
-    return new CommonResponse({
-      isSuccess: false,
-      message: message ?? `Request failed with status code ${response.status}`,
-    });
+function postOutcome(result: ApiResult): Result<Verdict<never>> {
+  if (result.kind === 'ok' && (result.value.status < 200 || result.value.status >= 300)) {
+    return refusal(result.value);
   }
-  return new CommonResponse({ isSuccess: true, message: readString(asMap(body, 'the answer'), 'message') });
+  return readAnswer(result, (answer) => ({
+    message: readString(asMap(answer.body, 'the answer'), 'message'),
+  }));
 }
 
-/** A chat POST with a busy flag that is up while it runs; nothing is thrown, a failure is logged and returned. */
-abstract class PostingController extends StateNotifier<boolean> {
+/** A chat POST with a busy flag that is up while any runs; nothing is thrown, a failure is logged and returned. */
+abstract class PostingController extends Controller<null> {
   constructor(protected readonly ref: Ref) {
-    super(false, ref.container);
+    super(null, ref.container);
   }
 
   protected get service(): MessageService {
     return this.ref.read(messageServiceProvider);
   }
 
-  protected async post(send: () => Promise<ApiResponse>): Promise<CommonResponse> {
-    this.state = true;
-    try {
-      return postOutcome(await send());
-    } catch (error) {
-      debugLog('Error Logs: ', error);
-      return CommonResponse.failure(error);
-    } finally {
-      // A controller disposed meanwhile takes no new state.
-      this.state = false;
-    }
+  protected async post(send: () => Promise<ApiResult>): Promise<CommonResponse> {
+    const result = await this.load(
+      async () => postOutcome(await send()),
+      (_verdict, data) => data,
+      {
+        join: true,
+      },
+    );
+    if (!isOk(result)) logFailure(result);
+    return responseOf(result);
   }
 }
 
-/** Opens a conversation with a shop on the server; its state is up while the request runs. */
+/** Opens a conversation with a shop on the server; its state is busy while the request runs. */
 export class StoreMessageController extends PostingController {
   /** Posts the conversation's shop, customer and, from a product page, product. */
   storeMessage(
@@ -74,120 +72,110 @@ export class StoreMessageController extends PostingController {
   }
 }
 
-/** Sends the customer's messages; its state is up while a send runs. It does not stop a second send. */
+/** Sends the customer's messages; its state is busy while a send runs. It does not stop a second send. */
 export class SendMessageController extends PostingController {
   sendMessage(message: string, shopId: number): Promise<CommonResponse> {
     return this.post(() => this.service.sendMessage(message, shopId));
   }
 }
 
-/** The customer's conversation list. */
-export class GetShopsController extends StateNotifier<AsyncValue<ShopMessageModel>> {
-  /** Counts the loads started, so that only the answer to the latest one is shown. */
-  private loads = 0;
-
+/** The customer's conversation list; null until the first answer. */
+export class GetShopsController extends Controller<ShopMessageModel | null> {
   constructor(private readonly ref: Ref) {
-    super(AsyncValue.loading(), ref.container);
+    super(null, ref.container);
   }
 
   /**
-   * Loads the list, filtered by `search` when given. A list already shown stays while it reloads.
-   * Loads overlap (a search typed letter by letter, a reload on a new message): the answer to the
-   * latest load wins and earlier answers are dropped, so the rows always belong to the last
-   * request, not to whichever answer happened to arrive last.
+   * Loads the list, filtered by `search` when given. A list already shown stays while it reloads
+   * and after a failed reload. Loads overlap (a search typed letter by letter, a reload on a new
+   * message): the answer to the latest load wins and earlier answers are dropped, so the rows
+   * always belong to the last request, not to whichever answer happened to arrive last.
    */
   async getShops({ search = null }: { search?: string | null } = {}): Promise<void> {
-    const load = ++this.loads;
-    const current = this.state;
-    if (current.kind === 'data') {
-      debugLog('Keeping the conversations while reloading: ', current.value.toJson());
-    } else {
-      this.state = AsyncValue.loading();
-    }
-    try {
-      const response = await this.ref.read(messageServiceProvider).getShops(search);
-      const model = ShopMessageModel.fromMap(asMap(response.data, 'the conversations answer'));
-      if (load === this.loads) this.state = AsyncValue.data(model);
-    } catch (error) {
-      logFailure(error);
-      if (load === this.loads) this.state = AsyncValue.error(errorText(error));
-    }
+    const shown = this.data;
+    if (shown !== null) debugLog('Keeping the conversations while reloading: ', shown.toJson());
+    const result = await this.load(
+      async () =>
+        readAnswer(await this.ref.read(messageServiceProvider).getShops(search), (answer) =>
+          ShopMessageModel.fromMap(asMap(answer.body, 'the conversations answer')),
+        ),
+      (model) => model,
+    );
+    if (!isOk(result)) logFailure(result);
   }
 }
 
-/** The messages of the one open conversation, newest first, loaded a page at a time. */
-export class GetMessageController extends StateNotifier<AsyncValue<readonly Messages[]>> {
+/** The one open conversation: its messages, newest first, and where the paging stands. */
+export interface Conversation {
+  readonly messages: readonly Messages[];
   /** The next page to fetch. */
-  page = 1;
-  readonly perPage = messagesPerPage;
+  readonly page: number;
   /** Whether an older page may exist. */
-  hasMore = true;
-  /** A fetch is running; every further call returns at once meanwhile. */
-  isLoading = false;
+  readonly hasMore: boolean;
+}
+
+const newConversation: Conversation = { messages: [], page: 1, hasMore: true };
+
+/** The messages of the one open conversation, newest first, loaded a page at a time. */
+export class GetMessageController extends Controller<Conversation> {
+  readonly perPage = messagesPerPage;
 
   constructor(private readonly ref: Ref) {
-    super(AsyncValue.data([]), ref.container);
-  }
-
-  private get messages(): readonly Messages[] {
-    return this.state.kind === 'data' ? this.state.value : [];
+    super(newConversation, ref.container);
   }
 
   /**
    * Loads the first page (`isInitial`, which starts the conversation again) or the next older one,
    * appended after the messages shown. A page of fewer than `perPage` messages ends the paging.
+   * While a page loads every further call returns at once. A failed page keeps the messages shown
+   * and its page number, so the next call asks for it again.
    */
   async getMessage(shopId: number, { isInitial = false }: { isInitial?: boolean } = {}): Promise<void> {
-    if (this.isLoading) return;
-    if (!this.hasMore && !isInitial) return;
-    if (isInitial) {
-      this.state = AsyncValue.loading();
-      this.page = 1;
-      this.hasMore = true;
-    }
-    this.isLoading = true;
-    try {
-      const response = await this.ref.read(messageServiceProvider).getMessages(this.page, shopId);
-      const page = MessageModel.fromMap(asMap(response.data, 'the messages answer')).data?.data ?? [];
-      if (isInitial) {
-        this.state = AsyncValue.data(page);
-      } else {
-        if (this.state.kind === 'error')
-          throw new Error('The conversation failed to load; older messages cannot follow');
-        this.state = AsyncValue.data([...this.messages, ...page]);
-      }
-      if (page.length >= this.perPage) this.page += 1;
-      else this.hasMore = false;
-    } catch (error) {
-      logFailure(error);
-      this.state = AsyncValue.error(errorText(error));
-    } finally {
-      this.isLoading = false;
-    }
+    if (this.state.busy) return;
+    if (!this.data.hasMore && !isInitial) return;
+    if (isInitial) this.publish({ data: newConversation, error: null });
+    const page = this.data.page;
+    const result = await this.load(
+      async () =>
+        readAnswer(
+          await this.ref.read(messageServiceProvider).getMessages(page, shopId),
+          (answer) => MessageModel.fromMap(asMap(answer.body, 'the messages answer')).data?.data ?? [],
+        ),
+      (messages, shown) => {
+        const full = messages.length >= this.perPage;
+        return {
+          messages: isInitial ? messages : [...shown.messages, ...messages],
+          page: full ? shown.page + 1 : shown.page,
+          hasMore: full,
+        };
+      },
+    );
+    if (!isOk(result)) logFailure(result);
   }
 
-  /** Puts a message first, whatever conversation it belongs to; a conversation that failed to load stays failed. */
+  /** Puts a message first, whatever conversation it belongs to; a first page still loading replaces it. */
   addNewMessage(message: Messages): void {
-    if (this.state.kind === 'error') return;
-    this.state = AsyncValue.data([message, ...this.messages]);
+    this.update((shown) => ({ ...shown, messages: [message, ...shown.messages] }));
   }
 }
 
-/** The customer's total of unread messages, the badge of the menu's message entry. */
-export class GetTotalUnreadMessagesController extends StateNotifier<AsyncValue<number>> {
+/** The customer's total of unread messages, the badge of the menu's message entry; null until the first. */
+export class GetTotalUnreadMessagesController extends Controller<number | null> {
   constructor(private readonly ref: Ref) {
-    super(AsyncValue.loading(), ref.container);
+    super(null, ref.container);
   }
 
-  /** A failed load keeps what was shown: the last count, or loading before the first one. */
+  /** A failed load keeps what was shown: the last count, or none before the first one. */
   async getTotalUnreadMessages(): Promise<void> {
-    try {
-      const response = await this.ref.read(messageServiceProvider).getTotalUnreadMessages();
-      const data = readMap(asMap(response.data, 'the unread messages answer'), 'data');
-      this.state = AsyncValue.data(readOptInt(data, 'unread_messages') ?? 0);
-    } catch (error) {
-      logFailure(error);
-    }
+    const result = await this.load(
+      async () =>
+        readAnswer(await this.ref.read(messageServiceProvider).getTotalUnreadMessages(), (answer) => {
+          const data = readMap(asMap(answer.body, 'the unread messages answer'), 'data');
+          return readOptInt(data, 'unread_messages') ?? 0;
+        }),
+      (count) => count,
+    );
+    if (!isOk(result)) logFailure(result);
   }
 }
 

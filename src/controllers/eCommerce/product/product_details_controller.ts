@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { errorText } from '../../../models/eCommerce/common/common_response';
+import { failureText } from '../../../models/eCommerce/common/common_response';
 import { ProductDetails } from '../../../models/eCommerce/product/product_details';
 import { productServiceProvider } from '../../../services/eCommerce/product_service/product_service';
 import { AsyncValue, family, StateNotifier, stateNotifierProvider, type Ref } from '../../../state';
@@ -23,9 +23,9 @@ export class ProductDetailsController extends StateNotifier<AsyncValue<ProductDe
       const data = readMap(asMap(response.data, 'the product details answer'), 'data');
       this.state = AsyncValue.data(ProductDetails.fromMap(data));
     } catch (error) {
-      debugLog(errorText(error));
+      debugLog(failureText(error));
       const failure = isAxiosError(error) ? new Error(ApiInterceptors.handleError(error)) : error;
-      this.state = AsyncValue.error(errorText(failure));
+      this.state = AsyncValue.error(failureText(failure));
       throw failure;
     }
   }

@@ -1,5 +1,5 @@
 import { Category } from '../../../models/eCommerce/category/category';
-import { errorText } from '../../../models/eCommerce/common/common_response';
+import { failureText } from '../../../models/eCommerce/common/common_response';
 import type { ProductFilterModel } from '../../../models/eCommerce/common/product_filter_model';
 import { Product } from '../../../models/eCommerce/product/product';
 import { readRecord, readRecordList } from '../../../models/eCommerce/shop/read_records';
@@ -240,8 +240,8 @@ abstract class OneShotController<T> extends StateNotifier<AsyncValue<T>> {
     try {
       this.state = AsyncValue.data(await load(this.ref.read(shopServiceProvider)));
     } catch (error) {
-      debugLog('Error Logs: ', errorText(error));
-      this.state = AsyncValue.error(errorText(error));
+      debugLog('Error Logs: ', failureText(error));
+      this.state = AsyncValue.error(failureText(error));
     }
   }
 }

@@ -15,11 +15,11 @@ export class CommonResponse<T = unknown> {
 
   /** The result of a call that failed before an answer could be read. */
   static failure(error: unknown): CommonResponse<never> {
-    return new CommonResponse<never>({ isSuccess: false, message: errorText(error) });
+    return new CommonResponse<never>({ isSuccess: false, message: failureText(error) });
   }
 }
 
 /** The text of a caught error, as the result of a failed action carries it. */
-export function errorText(error: unknown): string {
+export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

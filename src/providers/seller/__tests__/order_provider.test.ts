@@ -4,7 +4,7 @@
 import { OrderFilterModel } from '../../../models/seller/order/order_filter_model';
 import type { SellerOrder } from '../../../models/seller/order/seller_order';
 import { orderRepositoryProvider } from '../../../repositories/seller/order_repository';
-import { appContainer, AsyncValue, read, refresh } from '../../../state';
+import { appContainer, read, refresh, type Loadable } from '../../../state';
 import { withMarketplace } from '../../../../test_support/marketplace';
 import {
   orderDetailsServiceProvider,
@@ -17,6 +17,7 @@ import { sellerAuthServiceProvider } from '../seller_auth_provider';
 const marketplace = withMarketplace();
 
 const orders = () => read(orderServiceProvider.notifier);
+const list = () => read(orderServiceProvider).data;
 const query = (values: Partial<ConstructorParameters<typeof OrderFilterModel>[0]> = {}) =>
   new OrderFilterModel({ page: 1, perPage: 20, orderStatus: 'all', ...values });
 
@@ -36,39 +37,39 @@ beforeEach(async () => {
 describe('the order list', () => {
   test('reads the pages of the marketplace, appends them and stops at the total', async () => {
     await orders().getOrders(query());
-    expect(orders().orders).toHaveLength(20);
-    expect(orders().totalOrders).toBe(45);
-    const chips = orders().statusOrders;
+    expect(list().orders).toHaveLength(20);
+    expect(list().totalOrders).toBe(45);
+    const chips = list().statusOrders;
     expect(chips[0]).toMatchObject({ name: 'All', value: 45, status: 'all' });
     expect(chips.map((chip) => chip.status)).toContain('pending');
 
     await orders().loadNextPage();
     await orders().loadNextPage();
-    expect(orders().orders).toHaveLength(45);
-    expect(new Set(orders().orders.map((order) => order.id)).size).toBe(45);
-    expect(orders().statusOrders).toBe(chips);
-    expect(orders().pageCount).toBe(3);
+    expect(list().orders).toHaveLength(45);
+    expect(new Set(list().orders.map((order) => order.id)).size).toBe(45);
+    expect(list().statusOrders).toBe(chips);
+    expect(list().loadedPage).toBe(3);
 
     const getOrders = jest.spyOn(read(orderRepositoryProvider), 'getOrders');
     await orders().loadNextPage();
     expect(getOrders).not.toHaveBeenCalled();
-    expect(read(orderServiceProvider)).toBe(false);
+    expect(read(orderServiceProvider).busy).toBe(false);
   });
 
   test('filters by status and by days; an empty first page still brings the chips', async () => {
     await orders().getOrders(query({ orderStatus: 'pending' }));
-    const pending = orders().statusOrders.find((chip) => chip.status === 'pending');
-    expect(orders().orders.length).toBe(pending?.value);
-    expect(orders().orders.every((order) => order.orderStatus === 'Pending')).toBe(true);
+    const pending = list().statusOrders.find((chip) => chip.status === 'pending');
+    expect(list().orders.length).toBe(pending?.value);
+    expect(list().orders.every((order) => order.orderStatus === 'Pending')).toBe(true);
 
     await orders().getOrders(query({ filterType: 'today' }));
-    expect(orders().totalOrders).toBeGreaterThan(0);
-    expect(orders().statusOrders[0]?.value).toBe(orders().totalOrders);
+    expect(list().totalOrders).toBeGreaterThan(0);
+    expect(list().statusOrders[0]?.value).toBe(list().totalOrders);
 
     await orders().getOrders(query({ startDate: '2020-01-01', endDate: '2020-01-31' }));
-    expect(orders().orders).toEqual([]);
-    expect(orders().totalOrders).toBe(0);
-    expect(orders().statusOrders[0]).toMatchObject({ status: 'all', value: 0 });
+    expect(list().orders).toEqual([]);
+    expect(list().totalOrders).toBe(0);
+    expect(list().statusOrders[0]).toMatchObject({ status: 'all', value: 0 });
   });
 
   test('the next page continues the query of the last first page', async () => {
@@ -82,7 +83,7 @@ describe('the order list', () => {
     ]);
   });
 
-  test('the latest first page wins, and the state stays busy while any load runs', async () => {
+  test('the latest first page wins; a load it overtook no longer holds the busy state', async () => {
     const repository = read(orderRepositoryProvider);
     const direct = repository.getOrders.bind(repository);
     let release = () => undefined as void;
@@ -94,26 +95,30 @@ describe('the order list', () => {
     });
     const older = orders().getOrders(query());
     await orders().getOrders(query({ orderStatus: 'pending' }));
-    expect(read(orderServiceProvider)).toBe(true);
+    expect(read(orderServiceProvider).busy).toBe(false);
     release();
     await older;
-    expect(read(orderServiceProvider)).toBe(false);
-    expect(orders().orders.every((order) => order.orderStatus === 'Pending')).toBe(true);
+    expect(read(orderServiceProvider).busy).toBe(false);
+    expect(list().orders.every((order) => order.orderStatus === 'Pending')).toBe(true);
   });
 
-  test('an unreadable page is passed on and changes nothing', async () => {
+  test('an unreadable page is handed back, kept as the error and changes nothing', async () => {
     await orders().getOrders(query());
-    const before = { list: orders().orders, chips: orders().statusOrders, total: orders().totalOrders };
+    const before = { list: list().orders, chips: list().statusOrders, total: list().totalOrders };
     const [first] = before.list as SellerOrder[];
     const broken = { ...first?.toJson(), order_code: null };
     answer('orders', 200, { data: { total_items: 99, orders: [broken], status_orders: [] } });
-    await expect(orders().getOrders(query({ orderStatus: 'pending' }))).rejects.toThrow(/order_code/);
-    await expect(orders().loadNextPage()).rejects.toThrow(/order_code/);
-    expect({ list: orders().orders, chips: orders().statusOrders, total: orders().totalOrders }).toEqual(
-      before,
-    );
-    expect(orders().currentFilter?.orderStatus).toBe('all');
-    expect(read(orderServiceProvider)).toBe(false);
+    const failure = { kind: 'bad-data', message: expect.stringMatching(/order_code/) };
+    expect(await orders().getOrders(query({ orderStatus: 'pending' }))).toMatchObject(failure);
+    await orders().loadNextPage();
+    expect({ list: list().orders, chips: list().statusOrders, total: list().totalOrders }).toEqual(before);
+    expect(list().currentFilter?.orderStatus).toBe('all');
+    expect(read(orderServiceProvider)).toMatchObject({ busy: false, error: failure });
+
+    marketplace().faults.clear();
+    expect(await orders().loadNextPage()).toBeUndefined();
+    expect(list().orders).toHaveLength(40);
+    expect(read(orderServiceProvider).error).toBeNull();
   });
 
   test('the chosen status starts as "all"', () => {
@@ -124,7 +129,7 @@ describe('the order list', () => {
 describe('a status update', () => {
   async function firstPending(): Promise<number> {
     await orders().getOrders(query({ orderStatus: 'pending' }));
-    const order = orders().orders[0];
+    const order = list().orders[0];
     if (!order) throw new Error('no pending order');
     return order.id;
   }
@@ -150,12 +155,7 @@ describe('a status update', () => {
       {},
       { isSuccess: false, message: expect.stringMatching(/"message"/) },
     ],
-    [
-      'a broken server',
-      503,
-      { message: 'Down' },
-      { isSuccess: false, message: expect.stringMatching(/503/) },
-    ],
+    ['a broken server', 503, { message: 'Down' }, { isSuccess: false, message: 'Down' }],
   ])('%s is a failure', async (_case, status, body, expected) => {
     answer('orders/status-update', status, body);
     expect(await read(orderStatusProvider.notifier).updateOrderStatus(1, 'confirm')).toMatchObject(expected);
@@ -163,13 +163,13 @@ describe('a status update', () => {
 });
 
 describe('order details', () => {
-  async function settled(orderId: number): Promise<AsyncValue<SellerOrder>> {
+  async function settled(orderId: number): Promise<Loadable<SellerOrder | null>> {
     const member = orderDetailsServiceProvider(orderId);
     // Held as a watching screen would hold it: an unwatched member is disposed at once.
     const release = appContainer().retain(member.notifier);
     const service = read(member.notifier);
     await new Promise<void>((resolve) => {
-      if (service.state.kind !== 'loading') return resolve();
+      if (!service.state.busy) return resolve();
       const stop = service.subscribe(() => {
         stop();
         resolve();
@@ -181,22 +181,26 @@ describe('order details', () => {
 
   test('loads the order, and a refresh shows the status the server holds now', async () => {
     await orders().getOrders(query({ orderStatus: 'pending' }));
-    const id = orders().orders[0]?.id as number;
+    const id = list().orders[0]?.id as number;
     const loaded = await settled(id);
-    expect(AsyncValue.valueOrNull(loaded)).toMatchObject({ id, orderStatus: 'Pending' });
+    expect(loaded.data).toMatchObject({ id, orderStatus: 'Pending' });
 
     await read(orderStatusProvider.notifier).updateOrderStatus(id, 'cancel');
     refresh(orderDetailsServiceProvider(id));
-    expect(read(orderDetailsServiceProvider(id)).kind).toBe('loading');
-    expect(AsyncValue.valueOrNull(await settled(id))?.orderStatus).toBe('Cancel');
+    expect(read(orderDetailsServiceProvider(id))).toEqual({ data: null, busy: true, error: null });
+    expect((await settled(id)).data?.orderStatus).toBe('Cancel');
   });
 
   test.each([
     ['an order without its code', 200, { data: { order: { id: 1 } } }, /order_code/],
-    ['an unknown order', 404, { message: 'Order not found' }, /404/],
+    ['an unknown order', 404, { message: 'Order not found' }, /^Order not found$/],
   ])('%s gives the error state with its text', async (_case, status, body, text) => {
     answer('orders/details', status, body);
     const state = await settled(77);
-    expect(state).toEqual({ kind: 'error', error: expect.stringMatching(text) });
+    expect(state).toEqual({
+      data: null,
+      busy: false,
+      error: expect.objectContaining({ message: expect.stringMatching(text) }),
+    });
   });
 });

@@ -132,13 +132,12 @@ describe('answers of the other operations', () => {
     expect(busy()).toBe(false);
   });
 
-  test('a connection failure gives the error text without a prefix', async () => {
+  test('a connection failure gives the text the user was shown, without a prefix', async () => {
     const url = marketplace().url;
     overrideBuildSettings({ apiBaseUrl: 'http://127.0.0.1:9/api' });
     try {
       const result = await service().sendOTP('seller@example.com', true);
-      expect(result.isSuccess).toBe(false);
-      expect(result.message).toMatch(/ECONNREFUSED|Network Error/);
+      expect(result).toMatchObject({ isSuccess: false, message: 'Connection error!' });
     } finally {
       overrideBuildSettings({ apiBaseUrl: `${url}/api` });
     }

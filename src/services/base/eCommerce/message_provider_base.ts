@@ -1,10 +1,10 @@
-import type { ApiResponse } from '../../../utils/api_client';
+import type { ApiResult } from '../../../utils/api_result';
 
-/** The customer's chat endpoints; each operation hands back the server's raw answer. */
+/** The customer's chat endpoints; each operation hands back the server's answer, or the problem that kept it from one. */
 export interface MessageProviderBase {
-  storeMessage(productId: number | null, shopId: number, userId: number): Promise<ApiResponse>;
-  getShops(search: string | null): Promise<ApiResponse>;
-  getMessages(page: number, shopId: number): Promise<ApiResponse>;
-  sendMessage(message: string, shopId: number): Promise<ApiResponse>;
-  getTotalUnreadMessages(): Promise<ApiResponse>;
+  storeMessage(productId: number | null, shopId: number, userId: number): Promise<ApiResult>;
+  getShops(search: string | null): Promise<ApiResult>;
+  getMessages(page: number, shopId: number): Promise<ApiResult>;
+  sendMessage(message: string, shopId: number): Promise<ApiResult>;
+  getTotalUnreadMessages(): Promise<ApiResult>;
 }

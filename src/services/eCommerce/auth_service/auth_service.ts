@@ -3,7 +3,8 @@ import type { SingUp, User } from '../../../models/eCommerce/authentication/user
 import type { PickedImage } from '../../../platform/image_picker';
 import { getDevicePushToken } from '../../../platform/push';
 import { provider, type Ref } from '../../../state';
-import { apiClientProvider, type ApiResponse } from '../../../utils/api_client';
+import { apiClientProvider } from '../../../utils/api_client';
+import type { ApiResult } from '../../../utils/api_result';
 import type { AuthProviderBase } from '../../base/eCommerce/auth_provider_base';
 
 /** The file name the server is given for every uploaded profile photo. */
@@ -58,26 +59,26 @@ async function deviceFields(): Promise<{ device_key: string | null; device_type:
 export class AuthService implements AuthProviderBase {
   constructor(private readonly ref: Ref) {}
 
-  async login(phone: string, password: string): Promise<ApiResponse> {
+  async login(phone: string, password: string): Promise<ApiResult> {
     const data = { phone, password, ...(await deviceFields()) };
     return this.post('login', data);
   }
 
-  async signUp(singUp: SingUp): Promise<ApiResponse> {
+  async signUp(singUp: SingUp): Promise<ApiResult> {
     const data = { ...singUp.toMap(), ...(await deviceFields()) };
     return this.post('registration', data);
   }
 
-  sendOTP(phoneOrEmail: string, isPasswordRecover: boolean): Promise<ApiResponse> {
+  sendOTP(phoneOrEmail: string, isPasswordRecover: boolean): Promise<ApiResult> {
     // The server's key really ends with a blank.
     return this.post('send-otp', { phone: phoneOrEmail, 'forgot_password ': isPasswordRecover ? 1 : 0 });
   }
 
-  verifyOTP(phoneOrEmail: string, otp: string): Promise<ApiResponse> {
+  verifyOTP(phoneOrEmail: string, otp: string): Promise<ApiResult> {
     return this.post('verify-otp', { phone: phoneOrEmail, otp });
   }
 
-  resetPassword(password: string, passwordConfirmation: string, token: string): Promise<ApiResponse> {
+  resetPassword(password: string, passwordConfirmation: string, token: string): Promise<ApiResult> {
     return this.post('reset-password', { password, password_confirmation: passwordConfirmation, token });
   }
 
@@ -85,7 +86,7 @@ export class AuthService implements AuthProviderBase {
     passwordConfirmation: string,
     password: string,
     currentPassword: string,
-  ): Promise<ApiResponse> {
+  ): Promise<ApiResult> {
     return this.post('change-password', {
       current_password: currentPassword,
       password,
@@ -93,16 +94,16 @@ export class AuthService implements AuthProviderBase {
     });
   }
 
-  updateProfile(image: PickedImage | null, user: User): Promise<ApiResponse> {
+  updateProfile(image: PickedImage | null, user: User): Promise<ApiResult> {
     return this.post('update-profile', profileForm(image, user));
   }
 
-  logout(): Promise<ApiResponse> {
+  logout(): Promise<ApiResult> {
     return this.post('logout');
   }
 
-  private post(path: string, data?: unknown): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).rawPost(apiUrl(path), { data });
+  private post(path: string, data?: unknown): Promise<ApiResult> {
+    return this.ref.read(apiClientProvider).post(apiUrl(path), { data });
   }
 }
 

@@ -1,7 +1,9 @@
 import { apiUrl } from '../../../config/app_constants';
 import { provider, type Ref } from '../../../state';
 import { appBox, BoxNames } from '../../../storage/app_boxes';
-import { apiClientProvider, type ApiResponse } from '../../../utils/api_client';
+import { apiClientProvider } from '../../../utils/api_client';
+import { problem, type ApiResult } from '../../../utils/api_result';
+import { failureText } from '../../../models/eCommerce/common/common_response';
 import { debugLog } from '../../../utils/debug_log';
 import { isJsonMap } from '../../../utils/json_reader';
 import type { MessageProviderBase } from '../../base/eCommerce/message_provider_base';
@@ -17,42 +19,48 @@ function storedCustomerId(): number | null {
 }
 
 /**
- * The customer's chat requests; each hands back the server's raw answer. GETs fail on any status
- * outside 2xx; for POSTs every status below 501 arrives as an answer.
+ * The customer's chat requests; each hands back the server's answer or the problem that kept it
+ * from one. GETs fail on any status outside 2xx; for POSTs every status below 501 is an answer.
  */
 export class MessageService implements MessageProviderBase {
   constructor(private readonly ref: Ref) {}
 
   /** Tells the server that the customer opens a conversation with a shop, about a product when one is given. */
-  storeMessage(productId: number | null, shopId: number, userId: number): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).rawPost(apiUrl('store-message'), {
+  storeMessage(productId: number | null, shopId: number, userId: number): Promise<ApiResult> {
+    return this.ref.read(apiClientProvider).post(apiUrl('store-message'), {
       data: { shop_id: shopId, user_id: userId, product_id: productId, type: 'user' },
     });
   }
 
   /** The customer's conversations; without a search the key goes bare, as the server expects. */
-  getShops(search: string | null): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).rawGet(apiUrl('get-shops'), { query: { search } });
+  getShops(search: string | null): Promise<ApiResult> {
+    return this.ref.read(apiClientProvider).get(apiUrl('get-shops'), { query: { search } });
   }
 
   /** One page of the conversation with a shop; page 1 holds the newest messages. */
-  getMessages(page: number, shopId: number): Promise<ApiResponse> {
+  getMessages(page: number, shopId: number): Promise<ApiResult> {
     return this.ref
       .read(apiClientProvider)
-      .rawGet(apiUrl('get-message'), { query: { shop_id: shopId, page, per_page: messagesPerPage } });
+      .get(apiUrl('get-message'), { query: { shop_id: shopId, page, per_page: messagesPerPage } });
   }
 
-  sendMessage(message: string, shopId: number): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).rawPost(apiUrl('send-message'), {
+  sendMessage(message: string, shopId: number): Promise<ApiResult> {
+    return this.ref.read(apiClientProvider).post(apiUrl('send-message'), {
       data: { shop_id: shopId, type: 'user', message },
     });
   }
 
   /** The unread total of the stored customer; with none stored the id goes as a bare key. */
-  async getTotalUnreadMessages(): Promise<ApiResponse> {
-    const userId = storedCustomerId();
+  async getTotalUnreadMessages(): Promise<ApiResult> {
+    let userId: number | null;
+    try {
+      userId = storedCustomerId();
+    } catch (error) {
+      // A user box that cannot be read leaves nothing to ask about.
+      return problem('unknown', failureText(error));
+    }
     debugLog(`User ID: ${userId}`);
-    return this.ref.read(apiClientProvider).rawGet(apiUrl('unread-messages'), { query: { user_id: userId } });
+    return this.ref.read(apiClientProvider).get(apiUrl('unread-messages'), { query: { user_id: userId } });
   }
 }
 

@@ -67,14 +67,15 @@ beforeEach(async () => {
 describe('login', () => {
   test('success keeps the user and the token, sets the header and sends the device key', async () => {
     const busy: boolean[] = [];
-    controller().subscribe(() => busy.push(controller().state));
+    controller().subscribe(() => busy.push(controller().state.busy));
 
     const pending = controller().login(demo.login, demo.password);
-    expect(read(authControllerProvider)).toBe(true);
+    expect(read(authControllerProvider).busy).toBe(true);
     const result = await pending;
 
     expect(result).toMatchObject({ isSuccess: true, message: 'Login successful', data: null });
     expect(busy).toEqual([true, false]);
+    expect(read(authControllerProvider).error).toBeNull();
     const token = authBox().get('token');
     expect(typeof token).toBe('string');
     expect(authorization()).toBe(`Bearer ${token}`);
@@ -97,7 +98,11 @@ describe('login', () => {
   test('a wrong password fails with the server message and keeps nothing', async () => {
     const result = await controller().login(demo.login, 'wrong-password');
     expect(result).toMatchObject({ isSuccess: false, message: 'Invalid credentials' });
-    expect(read(authControllerProvider)).toBe(false);
+    expect(read(authControllerProvider)).toEqual({
+      data: null,
+      busy: false,
+      error: { kind: 'refused', message: 'Invalid credentials', status: 422 },
+    });
     expect(authBox().get('token')).toBeUndefined();
     expect(storedUser()).toBeUndefined();
     expect(authorization()).toBeUndefined();
@@ -124,16 +129,23 @@ describe('login', () => {
       '"message": expected a text, got nothing',
     ],
     [
-      'a status of 501 or more fails with the error',
+      'a status of 501 or more fails with the server message',
       answer(503, { message: 'Down' }),
       false,
-      'Request failed with status code 503',
+      'Down',
+    ],
+    [
+      'a body that is not JSON fails',
+      { status: 200, body: '<html>', contentType: 'text/html' },
+      false,
+      /not JSON/,
     ],
   ])('%s', async (_case, fault, isSuccess, message) => {
     marketplace().faults.set('/api/login', fault);
     const result = await controller().login(demo.login, demo.password);
-    expect(result).toMatchObject({ isSuccess, message });
-    expect(read(authControllerProvider)).toBe(false);
+    expect(result.isSuccess).toBe(isSuccess);
+    expect(result.message).toMatch(message);
+    expect(read(authControllerProvider).busy).toBe(false);
     expect(authBox().get('token')).toBe(isSuccess ? 'tok-9' : undefined);
     expect(storedUser()).toEqual(isSuccess ? { id: 9, name: 'Nine', email: 'nine@example.com' } : undefined);
   });
@@ -159,7 +171,8 @@ describe('sign-up', () => {
   test.each([
     ['a taken e-mail address', null, 'The email has already been taken.'],
     ['a full answer with status 201', answer(201, fullSignIn('Created')), 'Created'],
-    ['a failing request', answer(502, { message: 'Bad gateway' }), 'Request failed with status code 502'],
+    ['a failing request', answer(502, { message: 'Bad gateway' }), 'Bad gateway'],
+    ['a 201 without a message', answer(201, {}), '"message": expected a text, got nothing'],
   ])('%s fails with its message and keeps nothing', async (_case, fault, message) => {
     if (fault) marketplace().faults.set('/api/registration', fault);
     const result = await controller().singUp(
@@ -173,7 +186,7 @@ describe('sign-up', () => {
       }),
     );
     expect(result).toMatchObject({ isSuccess: false, message });
-    expect(read(authControllerProvider)).toBe(false);
+    expect(read(authControllerProvider).busy).toBe(false);
     expect(authBox().get('token')).toBeUndefined();
     expect(storedUser()).toBeUndefined();
   });
@@ -222,6 +235,15 @@ describe('one-time codes and the forgotten password', () => {
     const result = await controller().sendOTP(demo.phone, false);
     expect(result.isSuccess).toBe(isSuccess);
     expect(result.data).toBe(payload);
+  });
+
+  test('the shared flag stays up until the last of two overlapping operations ends', async () => {
+    marketplace().faults.set('/api/send-otp', { delayMs: 150 });
+    const slow = controller().sendOTP(demo.phone, false);
+    expect((await controller().login(demo.login, demo.password)).isSuccess).toBe(true);
+    expect(read(authControllerProvider).busy).toBe(true);
+    await slow;
+    expect(read(authControllerProvider).busy).toBe(false);
   });
 
   test('an answer without data fails the send and the verification', async () => {

@@ -4,7 +4,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { apiUrl } from '../../../../config/app_constants';
 import { MessageModel, Messages } from '../../../../models/eCommerce/message_model/message_model';
-import { appContainer, read, type Provider } from '../../../../state';
+import { appContainer, read, type Loadable, type Provider } from '../../../../state';
 import { appBox, BoxNames } from '../../../../storage/app_boxes';
 import { withMarketplace } from '../../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../../utils/api_client';
@@ -62,10 +62,15 @@ function until<S>(
   });
 }
 
-function dataOf<T>(state: { kind: string; value?: T; error?: unknown }): T {
-  if (state.kind !== 'data') throw new Error(`expected data, got ${state.kind} ${String(state.error ?? '')}`);
-  return state.value as T;
+/** The data of a settled load that succeeded. */
+function dataOf<T>(state: Loadable<T | null>): T {
+  if (state.busy || state.error !== null || state.data === null) {
+    throw new Error(`expected data, got ${JSON.stringify(state)}`);
+  }
+  return state.data;
 }
+
+const settled = <S extends { busy: boolean }>(state: S) => !state.busy;
 
 const jsonFault = (status: number, body: unknown) => ({
   status,
@@ -77,24 +82,24 @@ describe('store and send', () => {
   test('storeMessage opens the conversation, with the busy flag up while it runs', async () => {
     const store = read(storeMessageControllerProvider.notifier);
     const pending = store.storeMessage(5, 1, { productId: 7 });
-    expect(read(storeMessageControllerProvider)).toBe(true);
+    expect(read(storeMessageControllerProvider).busy).toBe(true);
     expect(await pending).toMatchObject({ isSuccess: true, message: 'Message stored successfully' });
-    expect(read(storeMessageControllerProvider)).toBe(false);
+    expect(read(storeMessageControllerProvider)).toEqual({ data: null, busy: false, error: null });
     expect(await store.storeMessage(5, 1)).toMatchObject({ isSuccess: true });
 
     const shops = watched(getShopsControllerProvider.notifier);
-    const rows = dataOf(await until(shops, (state) => state.kind !== 'loading')).data!.data!;
+    const rows = dataOf(await until(shops, settled)).data!.data!;
     expect(rows.find((row) => row.shop!.id === 5)!.product!.id).toBe(7);
   });
 
   test('send then list: the message is first in its thread and last in its conversation', async () => {
     const result = await read(sendMessageControllerProvider.notifier).sendMessage('Is it in stock?', 2);
     expect(result).toMatchObject({ isSuccess: true, message: 'Message sent successfully' });
-    expect(read(sendMessageControllerProvider)).toBe(false);
+    expect(read(sendMessageControllerProvider).busy).toBe(false);
 
     const thread = watched(getMessageControllerProvider.notifier);
     await thread.getMessage(2, { isInitial: true });
-    const first = dataOf(thread.state)[0]!;
+    const first = thread.data.messages[0]!;
     expect(first).toMatchObject({
       type: 'user',
       message: 'Is it in stock?',
@@ -104,7 +109,7 @@ describe('store and send', () => {
     expect(first.createdAt).toBeInstanceOf(Date);
 
     const shops = watched(getShopsControllerProvider.notifier);
-    const rows = dataOf(await until(shops, (state) => state.kind !== 'loading')).data!.data!;
+    const rows = dataOf(await until(shops, settled)).data!.data!;
     expect(rows[0]).toMatchObject({ lastMessage: 'Is it in stock?', shop: { id: 2 }, unreadMessageShop: 0 });
   });
 
@@ -113,8 +118,8 @@ describe('store and send', () => {
     ['send', 'a refusal', null, 'The message field is required.'],
     ['store', 'an answer without a text message', jsonFault(200, { message: 5 }), /"message"/],
     ['send', 'an answer without a text message', jsonFault(200, {}), /"message"/],
-    ['store', 'a server failure', jsonFault(501, { message: 'Not implemented' }), 'Request failed'],
-    ['send', 'a refusal without a message', jsonFault(404, {}), 'Request failed with status code 404'],
+    ['store', 'a server failure', jsonFault(501, { message: 'Not implemented' }), 'Not implemented'],
+    ['send', 'a refusal without a message', jsonFault(404, {}), 'The server answered 404'],
   ])(
     '%s: %s is a failure with its text, and the busy flag comes down',
     async (action, _case, fault, message) => {
@@ -126,8 +131,12 @@ describe('store and send', () => {
           : await read(sendMessageControllerProvider.notifier).sendMessage('   ', 2);
       expect(result.isSuccess).toBe(false);
       expect(result.message).toMatch(message);
-      expect(read(storeMessageControllerProvider)).toBe(false);
-      expect(read(sendMessageControllerProvider)).toBe(false);
+      const state = read(action === 'store' ? storeMessageControllerProvider : sendMessageControllerProvider);
+      expect(state).toEqual({
+        data: null,
+        busy: false,
+        error: expect.objectContaining({ message: result.message }),
+      });
     },
   );
 });
@@ -135,8 +144,8 @@ describe('store and send', () => {
 describe('the conversation list', () => {
   test('loads at creation without a search, and its records write back the answer as it came', async () => {
     const shops = watched(getShopsControllerProvider.notifier);
-    expect(shops.state.kind).toBe('loading');
-    const model = dataOf(await until(shops, (state) => state.kind !== 'loading'));
+    expect(shops.state).toEqual({ data: null, busy: true, error: null });
+    const model = dataOf(await until(shops, settled));
     expect(sentTo('get-shops')).toEqual([apiUrl('get-shops?search')]);
 
     const raw = (await read(apiClientProvider).rawGet(apiUrl('get-shops'), { query: { search: null } })).data;
@@ -150,9 +159,9 @@ describe('the conversation list', () => {
 
   test('a search keeps the list on screen until its answer replaces it', async () => {
     const shops = watched(getShopsControllerProvider.notifier);
-    const before = dataOf(await until(shops, (state) => state.kind !== 'loading'));
+    const before = dataOf(await until(shops, settled));
     const pending = shops.getShops({ search: 'tech' });
-    expect(shops.state).toEqual({ kind: 'data', value: before });
+    expect(shops.state).toEqual({ data: before, busy: true, error: null });
     await pending;
     expect(sentTo('get-shops').at(-1)).toBe(apiUrl('get-shops?search=tech'));
     expect(dataOf(shops.state).data!.data!.map((row) => row.shop!.name)).toEqual(['Tech Corner']);
@@ -160,7 +169,7 @@ describe('the conversation list', () => {
 
   test('an earlier search that answers late does not replace the latest one', async () => {
     const shops = watched(getShopsControllerProvider.notifier);
-    await until(shops, (state) => state.kind !== 'loading');
+    await until(shops, settled);
     marketplace().faults.set('/api/get-shops', { delayMs: 400 });
     const slow = shops.getShops({ search: 'nothing matches this' });
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -171,45 +180,62 @@ describe('the conversation list', () => {
   });
 
   test.each([
-    ['a failing request', jsonFault(500, { message: 'Server error' }), /500/],
+    ['a failing request', jsonFault(500, { message: 'Server error' }), /Server error/],
     [
       'an unreadable conversation',
       jsonFault(200, { data: { data: [{ unread_message_shop: '2' }] } }),
       /unread_message_shop/,
     ],
-  ])('%s gives way to the error text', async (_case, fault, error) => {
-    const shops = watched(getShopsControllerProvider.notifier);
-    await until(shops, (state) => state.kind !== 'loading');
-    marketplace().faults.set('/api/get-shops', fault);
-    await shops.getShops({ search: 'tech' });
-    expect(shops.state).toEqual({ kind: 'error', error: expect.stringMatching(error) });
-  });
+  ])(
+    '%s keeps the list shown and carries the error text until a load succeeds',
+    async (_case, fault, error) => {
+      const shops = watched(getShopsControllerProvider.notifier);
+      const before = dataOf(await until(shops, settled));
+      marketplace().faults.set('/api/get-shops', fault);
+      await shops.getShops({ search: 'tech' });
+      expect(shops.state).toEqual({
+        data: before,
+        busy: false,
+        error: expect.objectContaining({ message: expect.stringMatching(error) }),
+      });
+      marketplace().faults.clear();
+      await shops.getShops({ search: 'tech' });
+      expect(dataOf(shops.state).data!.data!.map((row) => row.shop!.name)).toEqual(['Tech Corner']);
+    },
+  );
 
   test('an answer for a controller disposed meanwhile is dropped', async () => {
     const shops = read(getShopsControllerProvider.notifier);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(shops.mounted).toBe(false);
-    expect(shops.state.kind).toBe('loading');
+    expect(shops.state.data).toBeNull();
   });
 });
 
 describe('the open conversation', () => {
   test('pages older messages in after the newest, and stops after a short page', async () => {
     const thread = watched(getMessageControllerProvider.notifier);
-    expect(thread.state).toEqual({ kind: 'data', value: [] });
+    expect(thread.state).toEqual({
+      data: { messages: [], page: 1, hasMore: true },
+      busy: false,
+      error: null,
+    });
 
     await thread.getMessage(longShop, { isInitial: true });
-    expect(dataOf(thread.state)).toHaveLength(20);
-    expect(dataOf(thread.state)[0]!.message).toBe('Message 25');
-    expect([thread.page, thread.hasMore]).toEqual([2, true]);
+    expect(thread.data.messages).toHaveLength(20);
+    expect(thread.data.messages[0]!.message).toBe('Message 25');
+    expect([thread.data.page, thread.data.hasMore]).toEqual([2, true]);
 
     await thread.getMessage(longShop);
-    expect(
-      dataOf(thread.state)
-        .map((message) => message.message)
-        .slice(19),
-    ).toEqual(['Message 6', 'Message 5', 'Message 4', 'Message 3', 'Message 2', 'Message 1']);
-    expect([thread.page, thread.hasMore]).toEqual([2, false]);
+    expect(thread.data.messages.map((message) => message.message).slice(19)).toEqual([
+      'Message 6',
+      'Message 5',
+      'Message 4',
+      'Message 3',
+      'Message 2',
+      'Message 1',
+    ]);
+    expect([thread.data.page, thread.data.hasMore]).toEqual([2, false]);
 
     await thread.getMessage(longShop);
     expect(sentTo('get-message')).toEqual([
@@ -226,30 +252,37 @@ describe('the open conversation', () => {
     const arrived = MessageModel.fromMap({ data: { data: [{ id: 900, type: 'shop', message: 'New' }] } })
       .data!.data![0]!;
     thread.addNewMessage(arrived);
-    expect(dataOf(thread.state)).toEqual([arrived]);
+    expect(thread.data.messages).toEqual([arrived]);
     await first;
     expect(sentTo('get-message')).toHaveLength(1);
-    expect(dataOf(thread.state)).toHaveLength(20);
+    expect(thread.data.messages).toHaveLength(20);
     thread.addNewMessage(arrived);
-    expect(dataOf(thread.state)[0]).toBe(arrived);
-    expect(dataOf(thread.state)).toHaveLength(21);
+    expect(thread.data.messages[0]).toBe(arrived);
+    expect(thread.data.messages).toHaveLength(21);
   });
 
-  test('a failed page shows its error; older pages and new messages leave the error in place', async () => {
+  test('a failed page keeps the messages shown and is asked again; a new message still shows', async () => {
     const thread = watched(getMessageControllerProvider.notifier);
     await thread.getMessage(longShop, { isInitial: true });
+    const shown = thread.data.messages;
     marketplace().faults.set('/api/get-message', jsonFault(500, { message: 'Server error' }));
     await thread.getMessage(longShop);
-    expect(thread.state).toEqual({ kind: 'error', error: expect.stringMatching(/500/) });
-    expect([thread.page, thread.hasMore, thread.isLoading]).toEqual([2, true, false]);
+    expect(thread.state).toEqual({
+      data: { messages: shown, page: 2, hasMore: true },
+      busy: false,
+      error: expect.objectContaining({ kind: 'refused', message: 'Server error' }),
+    });
+
+    const arrived = new Messages({ id: 901, message: 'New' });
+    thread.addNewMessage(arrived);
+    expect(thread.data.messages).toEqual([arrived, ...shown]);
 
     marketplace().faults.clear();
     await thread.getMessage(longShop);
-    thread.addNewMessage(new Messages({ id: 901, message: 'Lost' }));
-    expect(thread.state.kind).toBe('error');
-
-    await thread.getMessage(longShop, { isInitial: true });
-    expect(dataOf(thread.state)).toHaveLength(20);
+    expect(sentTo('get-message').at(-1)).toBe(apiUrl(`get-message?shop_id=${longShop}&page=2&per_page=20`));
+    expect(thread.state.error).toBeNull();
+    expect(thread.data.messages).toHaveLength(26);
+    expect(thread.data.hasMore).toBe(false);
   });
 
   test('one unreadable message fails its whole page', async () => {
@@ -259,7 +292,11 @@ describe('the open conversation', () => {
     );
     const thread = watched(getMessageControllerProvider.notifier);
     await thread.getMessage(longShop, { isInitial: true });
-    expect(thread.state).toEqual({ kind: 'error', error: expect.stringMatching(/data\[1\]: "created_at"/) });
+    expect(thread.data.messages).toEqual([]);
+    expect(thread.state.error).toMatchObject({
+      kind: 'bad-data',
+      message: expect.stringMatching(/data\[1\]: "created_at"/),
+    });
   });
 });
 
@@ -267,38 +304,43 @@ describe('the unread count', () => {
   test("counts the stored customer's unread messages, and reading the thread clears them", async () => {
     await appBox(BoxNames.userBox).put('userData', { id: 1, name: 'Demo Customer' });
     const count = () => watched(getTotalUnreadMessagesControllerProvider.notifier);
-    expect(count().state.kind).toBe('loading');
-    expect(await until(count(), (state) => state.kind !== 'loading')).toEqual({ kind: 'data', value: 2 });
+    expect(count().state.busy).toBe(true);
+    expect((await until(count(), settled)).data).toBe(2);
     expect(sentTo('unread-messages')).toEqual([apiUrl('unread-messages?user_id=1')]);
 
     await watched(getMessageControllerProvider.notifier).getMessage(unreadShop, { isInitial: true });
     appContainer().refresh(getTotalUnreadMessagesControllerProvider.notifier);
-    expect(await until(count(), (state) => state.kind !== 'loading')).toEqual({ kind: 'data', value: 0 });
+    expect((await until(count(), settled)).data).toBe(0);
   });
 
   test('without a stored customer the id goes as a bare key', async () => {
     const count = watched(getTotalUnreadMessagesControllerProvider.notifier);
-    await until(count, (state) => state.kind !== 'loading');
+    await until(count, settled);
     expect(sentTo('unread-messages')).toEqual([apiUrl('unread-messages?user_id')]);
   });
 
   test.each([
-    ['a null count', { data: { unread_messages: null } }, { kind: 'data', value: 0 }],
-    ['a count written as text', { data: { unread_messages: '3' } }, { kind: 'data', value: 7 }],
-    ['an answer without data', { unread_messages: 3 }, { kind: 'data', value: 7 }],
-  ])('%s', async (_case, body, expected) => {
+    ['a null count', { data: { unread_messages: null } }, 0, null],
+    ['a count written as text', { data: { unread_messages: '3' } }, 7, /unread_messages/],
+    ['an answer without data', { unread_messages: 3 }, 7, /"data"/],
+  ])('%s', async (_case, body, total, error) => {
     marketplace().faults.set('/api/unread-messages', jsonFault(200, { data: { unread_messages: 7 } }));
     const count = watched(getTotalUnreadMessagesControllerProvider.notifier);
-    await until(count, (state) => state.kind !== 'loading');
+    await until(count, settled);
     marketplace().faults.set('/api/unread-messages', jsonFault(200, body));
     await count.getTotalUnreadMessages();
-    expect(count.state).toEqual(expected);
+    expect(count.state.data).toBe(total);
+    expect(count.state.error?.message ?? null).toEqual(error === null ? null : expect.stringMatching(error));
   });
 
-  test('a failure before the first count leaves it loading', async () => {
+  test('a failure before the first count leaves none, with the error', async () => {
     marketplace().faults.set('/api/unread-messages', jsonFault(500, { message: 'Server error' }));
     const count = watched(getTotalUnreadMessagesControllerProvider.notifier);
     await count.getTotalUnreadMessages();
-    expect(count.state.kind).toBe('loading');
+    expect(count.state).toEqual({
+      data: null,
+      busy: false,
+      error: expect.objectContaining({ message: 'Server error' }),
+    });
   });
 });

@@ -5,7 +5,7 @@ import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors, useAppTheme } from '../../../../config/theme';
 import { categoryControllerProvider } from '../../../../controllers/eCommerce/category/category_controller';
-import { errorText } from '../../../../models/eCommerce/common/common_response';
+import { failureText } from '../../../../models/eCommerce/common/common_response';
 import { refresh, useWatch } from '../../../../state';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
@@ -37,7 +37,7 @@ export function EcommerceCategoriesLayout() {
     body = (
       <View style={[styles.centre, { padding: scale.w(16) }]}>
         <Text testID="categories_error" style={[textStyle.bodyText, styles.centredText]}>
-          {errorText(categories.error)}
+          {failureText(categories.error)}
         </Text>
       </View>
     );

@@ -20,7 +20,7 @@ import { flashSalesListControllerProvider } from '../../../../controllers/eComme
 import { currentPageController } from '../../../../controllers/misc/misc_controller';
 import { useS } from '../../../../generated/l10n';
 import type { Category, SubCategory } from '../../../../models/eCommerce/category/category';
-import { errorText } from '../../../../models/eCommerce/common/common_response';
+import { failureText } from '../../../../models/eCommerce/common/common_response';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import { read, refresh, useWatch } from '../../../../state';
 import { AppRoutes } from '../../../../utils/app_routes';
@@ -86,7 +86,7 @@ export function EcommerceHomeViewLayout() {
     content = (
       <View style={styles.centre}>
         <Text testID="home_error" style={[textStyle.bodyText, styles.centredText]}>
-          {errorText(dashboard.error)}
+          {failureText(dashboard.error)}
         </Text>
       </View>
     );

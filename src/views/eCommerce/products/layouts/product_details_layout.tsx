@@ -25,7 +25,7 @@ import {
 } from '../../../../controllers/misc/misc_controller';
 import { useS } from '../../../../generated/l10n';
 import { AddToCartModel } from '../../../../models/eCommerce/cart/add_to_cart_model';
-import { errorText } from '../../../../models/eCommerce/common/common_response';
+import { failureText } from '../../../../models/eCommerce/common/common_response';
 import type { ProductDetails } from '../../../../models/eCommerce/product/product_details';
 import { hiveServiceProvider } from '../../../../services/common/hive_service_provider';
 import { read, useWatch } from '../../../../state';
@@ -102,7 +102,7 @@ export function EcommerceProductDetailsLayout({ productId }: EcommerceProductDet
     body = (
       <View style={styles.centre}>
         <Text testID="product_details_error" style={[textStyle.bodyText, styles.centredText]}>
-          {errorText(details.error)}
+          {failureText(details.error)}
         </Text>
       </View>
     );
