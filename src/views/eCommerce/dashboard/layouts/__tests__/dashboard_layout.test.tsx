@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { renderInApp, withTestBoxes } from '../../../../../components/ecommerce/__tests__/render_helper';
-import { cartController, CartState } from '../../../../../controllers/eCommerce/cart/cart_controller';
-import { cartStateProvider } from '../../../../../controllers/eCommerce/cart/cart_state';
+import { publishCart } from '../../../../../controllers/eCommerce/cart/__tests__/cart_states';
+import { cartController } from '../../../../../controllers/eCommerce/cart/cart_controller';
 import {
   bottomTabControllerProvider,
   selectedTabIndexProvider,
@@ -61,7 +61,9 @@ async function open(navigation?: { isFocused: () => boolean }) {
 
 const tab = (index: number) => act(() => fireEvent.press(screen.getByTestId(`bottom_tab_${index}`)));
 const selectedTab = () =>
-  [0, 1, 2, 3, 4].filter((index) => screen.getByTestId(`bottom_tab_${index}`).props.accessibilityState?.selected);
+  [0, 1, 2, 3, 4].filter(
+    (index) => screen.getByTestId(`bottom_tab_${index}`).props.accessibilityState?.selected,
+  );
 const shownIndex = () => pageShown.findIndex((testID) => screen.queryByTestId(testID) !== null);
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -71,7 +73,7 @@ function fillCart(shopGroups: number) {
     (_, id) => new CartItem(id, `Shop ${id}`, '', '4', false, []),
   );
   act(() => {
-    read(cartStateProvider.notifier).state = new CartState(false, groups);
+    publishCart(false, groups);
   });
 }
 
