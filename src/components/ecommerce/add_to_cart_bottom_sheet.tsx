@@ -49,7 +49,7 @@ export function AddToCartBottomSheet({ product, onClose }: AddToCartBottomSheetP
   const textStyle = useAppTextStyle();
   const scale = useScale();
   const s = useS();
-  const { isLoading: cartIsBusy } = useWatch(cartController);
+  const { busy: cartIsBusy } = useWatch(cartController);
   const colorIndex = useWatch(selectedProductColorIndex);
   const sizeIndex = useWatch(selectedProductSizeIndex);
   const colorSurcharge = useWatch(selectedColorPriceProvider);

@@ -24,7 +24,7 @@ export function CustomCartWidget({ iconColor, badgeColor, testID = 'cart_widget'
   const colors = useAppColors();
   const scale = useScale();
   const s = useS();
-  const shopGroups = useWatch(cartController).cartItems.length;
+  const shopGroups = useWatch(cartController).data.cartItems.length;
   const tint = colorToCss(iconColor ?? colors.primaryColor);
   return (
     <View>

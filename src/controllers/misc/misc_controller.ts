@@ -1,64 +1,11 @@
 import type { AddAddress } from '../../models/eCommerce/address/add_address';
-import type { CartItem } from '../../models/eCommerce/cart/cart_product';
 import type { PickedImage } from '../../platform/image_picker';
 import { provider, StateNotifier, stateNotifierProvider, stateProvider, type Ref } from '../../state';
 import { toStringAsFixed } from '../../utils/dart_number';
-import { debugLog } from '../../utils/debug_log';
-import { cartStateProvider } from '../eCommerce/cart/cart_state';
 import { productControllerProvider } from '../eCommerce/product/product_controller';
 
-/**
- * The shops ticked in the cart. Each change publishes a new set. Once it has walked the cart, the
- * selection follows it: every new cart state starts a fresh, empty selection.
- */
-export class ShopIdsNotifier extends StateNotifier<ReadonlySet<number>> {
-  private followsCart = false;
-
-  constructor(private readonly ref: Ref) {
-    super(new Set(), ref.container);
-  }
-
-  private cartGroups(): readonly CartItem[] {
-    if (!this.followsCart) {
-      this.followsCart = true;
-      const { container } = this.ref;
-      const stop = cartStateProvider.subscribe(container, () =>
-        container.invalidate(shopIdsProvider.notifier),
-      );
-      this.ref.onDispose(stop);
-    }
-    return this.ref.read(cartStateProvider.notifier).state.cartItems;
-  }
-
-  private publishWith(shopId: number): void {
-    this.state = new Set(this.state).add(shopId);
-  }
-
-  /** Ticks every shop of the cart, or unticks all when as many shops as groups are ticked. */
-  toogleAllShopId(): void {
-    const groups = this.cartGroups();
-    // Sizes only: ids of shops that have left the cart still count.
-    if (this.state.size >= groups.length) {
-      this.state = new Set();
-      return;
-    }
-    for (const group of groups) this.publishWith(group.shopId);
-  }
-
-  toggleShopId(shopId: number): void {
-    const next = new Set(this.state);
-    if (!next.delete(shopId)) next.add(shopId);
-    this.state = next;
-  }
-
-  /** Ticks every shop of the cart; never unticks one. */
-  addAllShopIds(): void {
-    for (const group of this.cartGroups()) {
-      debugLog('This is a shop id:', group.shopId);
-      this.publishWith(group.shopId);
-    }
-  }
-}
+// The shop selection follows the cart's groups, so it lives beside the cart controller.
+export { ShopIdsNotifier, shopIdsProvider } from '../eCommerce/cart/cart_controller';
 
 /** The vouchers collected from the cart's voucher card. */
 export class CouponIdsNotifer extends StateNotifier<ReadonlySet<number>> {
@@ -133,10 +80,6 @@ export interface RangeValues {
   readonly start: number;
   readonly end: number;
 }
-
-export const shopIdsProvider = stateNotifierProvider((ref) => new ShopIdsNotifier(ref), {
-  name: 'shopIdsProvider',
-});
 
 /** Forgotten as soon as no screen watches it. */
 export const couponIdsProvider = stateNotifierProvider((ref) => new CouponIdsNotifer(ref), {

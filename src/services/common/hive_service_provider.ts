@@ -106,7 +106,7 @@ export class HiveService {
     putWithoutWaiting(appBox(BoxNames.appSettings), 'primaryColor', hexColor);
   }
 
-  /** Stores a copy without latitude or longitude; a missing second line becomes the empty text. */
+  /** Stores a copy, coordinates included; a missing second line becomes the empty text. */
   async saveDefaultDeliveryAddress(address: AddAddress): Promise<void> {
     const copy = new DefaultAddressModel({
       id: address.id,
@@ -118,6 +118,8 @@ export class HiveService {
       addressLine: address.addressLine,
       addressLine2: address.addressLine2 ?? '',
       addressType: address.addressType,
+      latitude: address.latitude,
+      longitude: address.longitude,
       isDefault: address.isDefault,
     });
     putWithoutWaiting(appBox(BoxNames.userBox), DEFAULT_ADDRESS, copy.toMap());

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { currencyProvider, MasterController } from '../../../controllers/common/master_controller';
 import { cartController } from '../../../controllers/eCommerce/cart/cart_controller';
-import { CartState, cartStateProvider } from '../../../controllers/eCommerce/cart/cart_state';
+import { publishCart } from '../../../controllers/eCommerce/cart/__tests__/cart_states';
 import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,
@@ -163,10 +163,10 @@ describe('Add To Cart', () => {
     let finish!: () => void;
     addToCart.mockImplementation(async () => {
       act(() => {
-        read(cartStateProvider.notifier).state = new CartState(true, []);
+        publishCart(true);
       });
       await new Promise<void>((resolve) => (finish = resolve));
-      read(cartStateProvider.notifier).state = new CartState(false, []);
+      publishCart(false);
       return answer();
     });
     open(withOptions);

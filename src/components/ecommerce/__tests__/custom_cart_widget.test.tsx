@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { CartState, cartController } from '../../../controllers/eCommerce/cart/cart_controller';
-import { cartStateProvider } from '../../../controllers/eCommerce/cart/cart_state';
+import { publishCart as publish } from '../../../controllers/eCommerce/cart/__tests__/cart_states';
 import { CartItem } from '../../../models/eCommerce/cart/cart_product';
-import { read, resetAppContainer } from '../../../state';
+import { resetAppContainer } from '../../../state';
 import { AppNavigator } from '../../../utils/navigation';
 import { CustomCartWidget } from '../custom_cart_widget';
 import { renderInApp } from './render_helper';
@@ -31,8 +30,7 @@ const shop = (shopId: number, productIds: number[]) =>
 // What the cart controller publishes after an answer; the badge watches the controller.
 function publishCart(items: CartItem[]) {
   act(() => {
-    read(cartController.notifier);
-    read(cartStateProvider.notifier).state = new CartState(false, items);
+    publish(false, items);
   });
 }
 

@@ -5,45 +5,46 @@ import {
   addressServiceProvider,
   type AddressService,
 } from '../../../services/eCommerce/address_service/address_service';
-import { StateNotifier, stateNotifierProvider, type Ref } from '../../../state';
-import type { ApiResponse } from '../../../utils/api_client';
+import { stateNotifierProvider, type Ref } from '../../../state';
+import { readAnswer, type Answer, type ApiResult } from '../../../utils/api_result';
 import { debugLog } from '../../../utils/debug_log';
-import { asMap, readMap, readMapList, readString } from '../../../utils/json_reader';
+import { asMap, readMap, readMapList } from '../../../utils/json_reader';
+import {
+  ActingController,
+  messageOf,
+  messageResponse,
+  readSuccess,
+  responseOf,
+  succeeded,
+} from '../order/action_notifier';
 
-const messageOf = (response: ApiResponse) =>
-  readString(asMap(response.data, 'the address answer'), 'message');
+/** The book of an answer, read whole or not at all, and its message. */
+function readBook(answer: Answer): { addresses: AddAddress[]; message: string } {
+  const data = readMap(asMap(answer.body, 'the address answer'), 'data');
+  return {
+    addresses: readMapList(data, 'addresses', AddAddress.fromMap),
+    message: messageOf(answer, 'the address answer'),
+  };
+}
 
 /**
- * The customer's address book; the state is the busy flag. Screens watch the flag and read
- * `addresses`. Every operation answers with a result and never throws.
+ * The customer's address book, replaced whole by each successful load. Every operation answers
+ * with a result and never throws; a save does not reload the book, its caller loads it after a
+ * success.
  */
-export class AddressController extends StateNotifier<boolean> {
-  private _addresses: readonly AddAddress[] = [];
-
+export class AddressController extends ActingController<readonly AddAddress[]> {
   constructor(private readonly ref: Ref) {
-    super(false, ref.container);
-  }
-
-  /** The book as last loaded; replaced whole by each successful load. */
-  get addresses(): readonly AddAddress[] {
-    return this._addresses;
+    super([], ref.container);
   }
 
   /** Loads the book and keeps the device's default delivery address in step with it. */
   async getAddress(): Promise<CommonResponse> {
-    this.state = true;
-    try {
-      const response = await this.ref.read(addressServiceProvider).getAddress();
-      const data = readMap(asMap(response.data, 'the address answer'), 'data');
-      this._addresses = readMapList(data, 'addresses', AddAddress.fromMap);
-      await this.keepDefaultAddress(this._addresses);
-      this.state = false;
-      return new CommonResponse({ isSuccess: true, message: messageOf(response) });
-    } catch (error) {
-      debugLog('Error Logs: ', error);
-      this.state = false;
-      return CommonResponse.failure(error);
-    }
+    const result = await this.load(
+      async () => readAnswer(await this.service().getAddress(), readBook),
+      ({ addresses }) => addresses,
+    );
+    if (result.kind === 'ok') await this.keepDefaultAddress(result.value.addresses);
+    return messageResponse(result);
   }
 
   addAddress(address: AddAddress): Promise<CommonResponse> {
@@ -58,23 +59,20 @@ export class AddressController extends StateNotifier<boolean> {
     return this.save((service) => service.deleteAddress(addressId));
   }
 
+  private service(): AddressService {
+    return this.ref.read(addressServiceProvider);
+  }
+
   /**
-   * One request behind the busy flag. The list is not reloaded; callers load it after a success.
-   * Only a 2xx answer is a success: a refused save (422 and the like) comes back as a failure with
-   * the server's message, so the form stays open with what the customer typed.
+   * One request behind the busy flag. Only a 2xx answer is a success: a refused save (422 and the
+   * like) comes back as a failure with the server's message, so the form stays open with what the
+   * customer typed.
    */
-  private async save(send: (service: AddressService) => Promise<ApiResponse>): Promise<CommonResponse> {
-    this.state = true;
-    try {
-      const response = await send(this.ref.read(addressServiceProvider));
-      this.state = false;
-      const message = messageOf(response);
-      return new CommonResponse({ isSuccess: response.status >= 200 && response.status < 300, message });
-    } catch (error) {
-      debugLog('Error Logs: ', error);
-      this.state = false;
-      return CommonResponse.failure(error);
-    }
+  private async save(send: (service: AddressService) => Promise<ApiResult>): Promise<CommonResponse> {
+    const result = await this.act(async () =>
+      readSuccess(await send(this.service()), (answer) => succeeded(answer, 'the address answer')),
+    );
+    return responseOf(result);
   }
 
   /**

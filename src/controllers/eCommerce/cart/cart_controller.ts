@@ -1,4 +1,5 @@
-import { CommonResponse } from '../../../models/eCommerce/common/common_response';
+import { useCallback } from 'react';
+import type { CommonResponse } from '../../../models/eCommerce/common/common_response';
 import type { AddToCartModel } from '../../../models/eCommerce/cart/add_to_cart_model';
 import { CartItem } from '../../../models/eCommerce/cart/cart_product';
 import {
@@ -9,92 +10,68 @@ import {
 import type { GiftAddModel } from '../../../models/eCommerce/cart/gift_add_model';
 import { ShopGift } from '../../../models/eCommerce/cart/gift_item';
 import { cartServiceProvider, type CartService } from '../../../services/eCommerce/cart_service/cart_service';
-import { StateNotifier, stateNotifierProvider, type Ref } from '../../../state';
-import type { ApiResponse } from '../../../utils/api_client';
-import { bodyMessage } from '../../../utils/api_interceptors';
-import { debugLog } from '../../../utils/debug_log';
+import {
+  Controller,
+  read,
+  StateNotifier,
+  stateNotifierProvider,
+  useWatch,
+  type Loadable,
+  type Ref,
+} from '../../../state';
+import { bodyMessage, readOk, type Answer, type ApiResult } from '../../../utils/api_result';
 import { asMap, isJsonMap, readMap, readMapList } from '../../../utils/json_reader';
 import { showCustomSnackbar } from '../../../utils/snackbar';
-import { shopIdsProvider } from '../../misc/misc_controller';
-import { CartState, cartStateProvider } from './cart_state';
+import { messageResponse, noted } from '../order/action_notifier';
 
-export { CartState } from './cart_state';
 export type { CartSummery, VatTax } from '../../../models/eCommerce/cart/cart_summery';
 
-/** The `data` map of an answer; throws, naming the key, when the body has none. */
-function dataOf(response: ApiResponse, what: string) {
-  return readMap(asMap(response.data, what), 'data');
+/** The server's cart as the controller holds it. */
+export interface CartData {
+  /** The shop groups, in the server's order; a successful answer replaces the whole list. */
+  readonly cartItems: readonly CartItem[];
+  /** The gifts that can be attached to a line, as last loaded. */
+  readonly gifts: readonly ShopGift[];
 }
 
-/** The shop groups of a cart answer; throws, naming the key, when any of them cannot be read. */
-function cartItemsOf(response: ApiResponse): CartItem[] {
-  return readMapList(dataOf(response, 'the cart answer'), 'cart_items', CartItem.fromJson);
-}
+/** What `cartController` publishes; busy while a cart request runs (the cart screen covers itself). */
+export type CartState = Loadable<CartData>;
 
-const refusal = (response: ApiResponse) =>
-  new CommonResponse({
-    isSuccess: false,
-    message: bodyMessage(response.data) ?? `The server answered ${response.status}`,
-  });
+const emptyCart: CartData = Object.freeze({ cartItems: Object.freeze([]), gifts: Object.freeze([]) });
+
+/** The `data` map of an answer; fails, naming the key, when the body has none. */
+const dataOf = (answer: Answer, what: string) => readMap(asMap(answer.body, what), 'data');
+
+/** A cart answer: its shop groups, read whole or not at all, and its message. */
+function readCart(answer: Answer): { cartItems: CartItem[]; message: string } {
+  const cartItems = readMapList(dataOf(answer, 'the cart answer'), 'cart_items', CartItem.fromJson);
+  return { cartItems, message: bodyMessage(answer.body) ?? '' };
+}
 
 /**
- * The server's cart as one group per shop. Its state lives in `cartStateProvider`, which the shop
- * selection follows; a fresh controller (after an invalidation) starts again from the empty cart.
+ * The server's cart as one group per shop. Every answer that changes the cart carries the whole
+ * cart, so the newest request's answer stands and an older one arriving later is dropped; a
+ * refused or unreadable answer keeps the lines as they were. Nothing here throws.
  */
-export class CartController extends StateNotifier<CartState> {
-  private _cartItems: readonly CartItem[] = [];
-  private _gifts: readonly ShopGift[] = [];
-
+export class CartController extends Controller<CartData> {
   constructor(private readonly ref: Ref) {
-    super(CartState.initial, ref.container);
-    if (this.holder().state !== CartState.initial) this.holder().state = CartState.initial;
+    super(emptyCart, ref.container);
   }
 
-  /** The current shop groups; a successful answer replaces the whole list. */
-  get cartItems(): readonly CartItem[] {
-    return this._cartItems;
-  }
-
-  /** The gifts that can be attached to a line, as last loaded; the idle state after a load tells. */
-  get gifts(): readonly ShopGift[] {
-    return this._gifts;
-  }
-
-  override get state(): CartState {
-    return this.holder().state;
-  }
-
-  protected override set state(value: CartState) {
-    // A late answer for a controller that was already replaced is dropped.
-    if (this.mounted) this.holder().state = value;
-  }
-
-  override subscribe(listener: () => void): () => void {
-    return this.holder().subscribe(listener);
-  }
-
-  /** Adds a product; on success the shops are selected and the server's message is shown. */
-  addToCart(model: AddToCartModel): Promise<CommonResponse> {
-    return this.changeCart(
-      (service) => service.addToCart(model),
-      (message) => {
-        this.ref.read(shopIdsProvider.notifier).toogleAllShopId();
-        if (message !== '') showCustomSnackbar({ message, isSuccess: true });
-      },
-    );
-  }
-
-  /** Loads the cart without a busy state; a failure is logged and passed on to the caller. */
-  async getAllCarts(): Promise<void> {
-    try {
-      const response = await this.ref.read(cartServiceProvider).getAllCarts();
-      if (response.status === 200) this._cartItems = cartItemsOf(response);
-      this.publish(false);
-    } catch (error) {
-      this.publish(false);
-      debugLog('Error Logs: ', error);
-      throw error;
+  /** Adds a product; on success every shop of the cart is selected and the server's message shown. */
+  async addToCart(model: AddToCartModel): Promise<CommonResponse> {
+    const result = await this.changeCart((service) => service.addToCart(model));
+    if (result.isSuccess) {
+      // After the cart has published its new lines: a new cart starts a fresh selection.
+      this.ref.read(shopIdsProvider.notifier).toogleAllShopId();
+      if (result.message !== '') showCustomSnackbar({ message: result.message, isSuccess: true });
     }
+    return result;
+  }
+
+  /** Loads the cart; a problem is kept as the state's error. */
+  async getAllCarts(): Promise<void> {
+    await this.changeCart((service) => service.getAllCarts());
   }
 
   /** One more of a line, named by the line's own id. */
@@ -116,56 +93,84 @@ export class CartController extends StateNotifier<CartState> {
     return this.changeCart((service) => service.deleteGiftFromCart(cartId));
   }
 
-  /** Loads the gifts on offer behind the busy state; the cart itself stays as it is. */
-  getAllGifts(): Promise<CommonResponse> {
-    return this.whileBusy(async () => {
-      const response = await this.ref.read(cartServiceProvider).getAllGifts();
-      if (response.status !== 200) return refusal(response);
-      this._gifts = readMapList(dataOf(response, 'the gifts answer'), 'gifts', ShopGift.fromMap);
-      return new CommonResponse({ isSuccess: true, message: bodyMessage(response.data) ?? '' });
-    });
+  /** Loads the gifts on offer behind the busy state; runs beside the cart's requests, lines untouched. */
+  async getAllGifts(): Promise<CommonResponse> {
+    const result = await this.load(
+      async () =>
+        readOk(await this.service().getAllGifts(), (answer) => ({
+          gifts: readMapList(dataOf(answer, 'the gifts answer'), 'gifts', ShopGift.fromMap),
+          message: bodyMessage(answer.body) ?? '',
+        })),
+      ({ gifts }, data) => ({ ...data, gifts }),
+      { join: true },
+    );
+    return messageResponse(result);
   }
 
-  /**
-   * A change of the cart between a busy and an idle state. Only a 200 answer whose cart can be read
-   * counts: it replaces the lines as a whole. Any other answer keeps them and is reported as a failed
-   * result; a failure to send or to read is also logged. The call itself never throws.
-   */
-  private changeCart(
-    send: (service: CartService) => Promise<ApiResponse>,
-    onSuccess?: (message: string) => void,
-  ): Promise<CommonResponse> {
-    return this.whileBusy(async () => {
-      const response = await send(this.ref.read(cartServiceProvider));
-      if (response.status !== 200) return refusal(response);
-      this._cartItems = cartItemsOf(response);
-      const message = bodyMessage(response.data) ?? '';
-      onSuccess?.(message);
-      return new CommonResponse({ isSuccess: true, message });
-    });
+  private service(): CartService {
+    return this.ref.read(cartServiceProvider);
   }
 
-  private async whileBusy(work: () => Promise<CommonResponse>): Promise<CommonResponse> {
-    this.publish(true);
-    let result: CommonResponse;
-    try {
-      result = await work();
-    } catch (error) {
-      debugLog('Error Logs: ', error);
-      result = CommonResponse.failure(error);
-    }
-    this.publish(false);
-    return result;
-  }
-
-  private holder() {
-    return this.ref.read(cartStateProvider.notifier);
-  }
-
-  private publish(isLoading: boolean): void {
-    this.state = new CartState(isLoading, this._cartItems);
+  /** A request whose 200 answer is the whole cart: it replaces the lines. */
+  private async changeCart(send: (service: CartService) => Promise<ApiResult>): Promise<CommonResponse> {
+    const result = await this.load(
+      async () => readOk(await send(this.service()), readCart),
+      ({ cartItems }, data) => ({ ...data, cartItems }),
+    );
+    return messageResponse(result);
   }
 }
+
+/**
+ * The shops ticked in the cart. Each change publishes a new set. Once it has walked the cart, the
+ * selection follows it: every new list of shop groups starts a fresh, empty selection.
+ */
+export class ShopIdsNotifier extends StateNotifier<ReadonlySet<number>> {
+  private followsCart = false;
+
+  constructor(private readonly ref: Ref) {
+    super(new Set(), ref.container);
+  }
+
+  private cartGroups(): readonly CartItem[] {
+    const { container } = this.ref;
+    if (!this.followsCart) {
+      this.followsCart = true;
+      let groups = cartGroupsIn(container);
+      const stop = cartController.subscribe(container, () => {
+        // A busy flag or a gift list changes no shop: only a new list of groups resets the ticks.
+        if (cartGroupsIn(container) === groups) return;
+        groups = cartGroupsIn(container);
+        container.invalidate(shopIdsProvider.notifier);
+      });
+      this.ref.onDispose(stop);
+    }
+    return cartGroupsIn(container);
+  }
+
+  /** Ticks every shop of the cart, or unticks all when every shop of the cart is ticked already. */
+  toogleAllShopId(): void {
+    const groups = this.cartGroups();
+    if (groups.every((group) => this.state.has(group.shopId))) {
+      this.state = new Set();
+      return;
+    }
+    this.addAllShopIds();
+  }
+
+  toggleShopId(shopId: number): void {
+    const next = new Set(this.state);
+    if (!next.delete(shopId)) next.add(shopId);
+    this.state = next;
+  }
+
+  /** Ticks every shop of the cart; never unticks one. */
+  addAllShopIds(): void {
+    this.state = new Set([...this.state, ...this.cartGroups().map((group) => group.shopId)]);
+  }
+}
+
+const cartGroupsIn = (container: Ref['container']) => container.read(cartController.notifier).data.cartItems;
 
 export interface CartSummeryOptions {
   readonly isBuyNow?: boolean | null;
@@ -174,34 +179,29 @@ export interface CartSummeryOptions {
 }
 
 /** The server's money summary of the selected shops; it keeps the last good answer. */
-export class CartSummeryController extends StateNotifier<CartSummery> {
-  private latestRequest = 0;
-
+export class CartSummeryController extends Controller<CartSummery> {
   constructor(private readonly ref: Ref) {
     super(initialCartSummery, ref.container);
   }
 
   /**
-   * Asks for the summary of the shops with the promo code, publishing nothing before. Requests may
-   * overlap while the customer ticks shops; only the answer to the latest one is kept, so the
-   * summary never shows a selection that has since changed. Failures are logged, the state kept.
+   * Asks for the summary of the shops with the promo code. Requests overlap while the customer
+   * ticks shops; only the answer to the latest one is kept, so the summary never shows a selection
+   * that has since changed. A problem keeps the last summary.
    */
   async calculateCartSummery(
     promoCode: string,
     shopIds: readonly number[],
     { isBuyNow = null, showSnackbar = false }: CartSummeryOptions = {},
   ): Promise<void> {
-    const request = ++this.latestRequest;
-    try {
-      const response = await this.ref.read(cartServiceProvider).cartSummery(promoCode, isBuyNow, shopIds);
-      if (response.status === 200) {
-        const summery = readCartSummery(response.data);
-        if (request === this.latestRequest) this.state = summery;
-      }
-      if (showSnackbar) showCouponVerdict(response.data);
-    } catch (error) {
-      debugLog('Error Logs: ', error);
-    }
+    await this.load(
+      async () => {
+        const result = await this.ref.read(cartServiceProvider).cartSummery(promoCode, isBuyNow, shopIds);
+        if (showSnackbar && result.kind === 'ok') showCouponVerdict(result.value.body);
+        return noted(readOk(result, (answer) => readCartSummery(answer.body)));
+      },
+      (summery) => summery,
+    );
   }
 }
 
@@ -221,3 +221,15 @@ export const cartController = stateNotifierProvider((ref) => new CartController(
 export const cartSummeryController = stateNotifierProvider((ref) => new CartSummeryController(ref), {
   name: 'cartSummeryController',
 });
+
+/** Kept for the container's lifetime, but renewed whenever the cart's shop groups change. */
+export const shopIdsProvider = stateNotifierProvider((ref) => new ShopIdsNotifier(ref), {
+  name: 'shopIdsProvider',
+});
+
+/** The cart as a screen sees it: its state, its shop groups, and the load a screen starts. */
+export function useCart() {
+  const state = useWatch(cartController);
+  const getAllCarts = useCallback(() => read(cartController.notifier).getAllCarts(), []);
+  return { ...state, cartItems: state.data.cartItems, getAllCarts };
+}

@@ -1,55 +1,82 @@
-import { isAxiosError } from 'axios';
 import { CommonResponse } from '../../../models/eCommerce/common/common_response';
-import { BusyNotifier } from '../../../state';
-import type { ApiResponse } from '../../../utils/api_client';
-import { ApiInterceptors, bodyMessage } from '../../../utils/api_interceptors';
+import { Controller, Latest, type Loadable } from '../../../state';
+import { ok, readAnswer, refusal, type Answer, type ApiResult, type Result } from '../../../utils/api_result';
 import { debugLog } from '../../../utils/debug_log';
 import { asMap, readMap, readOptString, readString } from '../../../utils/json_reader';
 
-/**
- * A busy flag shared by several actions, counted as the seller's services count theirs: it stays
- * set while any of them runs, so one that ends first does not let the screens of the others offer
- * their button again while a request is still open.
- */
-export abstract class ActionNotifier extends BusyNotifier {
-  /** An action behind the flag whose failure to send or to read is logged and becomes a failed result. */
-  protected act<T>(work: () => Promise<CommonResponse<T>>): Promise<CommonResponse<T>> {
-    return this.whileBusy(async () => {
-      try {
-        return await work();
-      } catch (error) {
-        debugLog('Error Logs: ', error);
-        return CommonResponse.failure(error);
-      }
-    });
+/** Like `readOk`, for the actions whose every 2xx answer counts; any other answer is a refusal. */
+export function readSuccess<T>(result: ApiResult, read: (answer: Answer) => T): Result<T> {
+  if (result.kind === 'ok' && (result.value.status < 200 || result.value.status >= 300)) {
+    return refusal(result.value);
   }
-}
-
-export const isSuccessStatus = (response: ApiResponse): boolean =>
-  response.status >= 200 && response.status < 300;
-
-/** A refused action: the server's message when it sent one. */
-export function refusal(response: ApiResponse): CommonResponse<never> {
-  return new CommonResponse<never>({
-    isSuccess: false,
-    message: bodyMessage(response.data) ?? `The server answered ${response.status}`,
-  });
+  return readAnswer(result, read);
 }
 
 /** The text under "message"; an answer without one cannot be read. */
-export function messageOf(response: ApiResponse, what: string): string {
-  return readString(asMap(response.data, what), 'message');
+export function messageOf(answer: Answer, what: string): string {
+  return readString(asMap(answer.body, what), 'message');
 }
 
 /** The payment page address under `data.order_payment_url`; the answer must carry a `data` map. */
-export function paymentUrlOf(response: ApiResponse, what: string): string | null {
-  return readOptString(readMap(asMap(response.data, what), 'data'), 'order_payment_url');
+export function paymentUrlOf(answer: Answer, what: string): string | null {
+  return readOptString(readMap(asMap(answer.body, what), 'data'), 'order_payment_url');
 }
 
 /**
- * What an error state of a details load holds: for a failed request the message the request layer
- * shows (shown once more here), for an unreadable answer the failure itself.
+ * Writes an answer that could not be read to the debug log: the interceptor has logged every other
+ * problem with its request, but only the reader knows which key was at fault.
  */
-export function loadFailure(error: unknown): unknown {
-  return isAxiosError(error) ? ApiInterceptors.handleError(error) : error;
+export function noted<V>(result: Result<V>): Result<V> {
+  if (result.kind === 'bad-data') debugLog('Error Logs: ', result.message);
+  return result;
+}
+
+/**
+ * The customer's result of an action. A problem gives a failed result with the text the user is
+ * told; the interceptor has shown it already, so nothing more is shown here.
+ */
+export function responseOf<T>(result: Result<CommonResponse<T>>): CommonResponse<T> {
+  noted(result);
+  return result.kind === 'ok'
+    ? result.value
+    : new CommonResponse<T>({ isSuccess: false, message: result.message });
+}
+
+/** The result of a request whose value carries the server's message. */
+export function messageResponse(result: Result<{ readonly message: string }>): CommonResponse<never> {
+  return responseOf(
+    result.kind === 'ok'
+      ? ok(new CommonResponse<never>({ isSuccess: true, message: result.value.message }))
+      : result,
+  );
+}
+
+/** A success that carries the answer's message. */
+export const succeeded = (answer: Answer, what: string) =>
+  new CommonResponse<never>({ isSuccess: true, message: messageOf(answer, what) });
+
+/**
+ * A controller whose actions (a placement, a review, a save) run beside its loads. The actions
+ * change no data and never overtake one another; the busy flag stands while any load or action
+ * runs, so one that ends first does not let a screen offer its button again too early.
+ */
+export abstract class ActingController<T> extends Controller<T> {
+  private readonly actions = new Latest();
+
+  protected override publish(change: Partial<Loadable<T>>): void {
+    const next = 'busy' in change ? { ...change, busy: this.requests.busy || this.actions.busy } : change;
+    // An action that starts or ends beside another changes nothing the screens see.
+    const current: Partial<Loadable<T>> = this.state;
+    if ((Object.keys(next) as (keyof Loadable<T>)[]).every((key) => next[key] === current[key])) return;
+    super.publish(next);
+  }
+
+  /** Runs an action behind the busy flag; its problem is the caller's, not the published error. */
+  protected async act<V>(work: () => Promise<Result<V>>): Promise<Result<V>> {
+    const running = this.actions.join(work);
+    this.publish({ busy: true });
+    const { value } = await running;
+    this.publish({ busy: false });
+    return value;
+  }
 }

@@ -1,32 +1,36 @@
+import { useCallback } from 'react';
 import { OrderDetails } from '../../../models/eCommerce/order/order_details';
 import { orderServiceProvider } from '../../../services/eCommerce/order_service/order_service';
 import {
-  AsyncValue,
   appContainer,
+  Controller,
   family,
-  StateNotifier,
+  read,
   stateNotifierProvider,
+  useWatch,
   type Ref,
 } from '../../../state';
-import { debugLog } from '../../../utils/debug_log';
+import { readAnswer } from '../../../utils/api_result';
 import { asMap } from '../../../utils/json_reader';
-import { loadFailure } from './action_notifier';
+import { noted } from './action_notifier';
 
-/** The details of one order, as the whole answer of the server. */
-export class OrderDetailsController extends StateNotifier<AsyncValue<OrderDetails>> {
+/** The details of one order, as the whole answer of the server; none until the first answer. */
+export class OrderDetailsController extends Controller<OrderDetails | null> {
   constructor(private readonly ref: Ref) {
-    super(AsyncValue.loading(), ref.container);
+    super(null, ref.container);
   }
 
-  /** Never fails: a failure becomes the error state. */
+  /** A problem is kept as the error; details shown before stay. */
   async getOrderDetails(orderId: number): Promise<void> {
-    try {
-      const response = await this.ref.read(orderServiceProvider).getOrderDetails(orderId);
-      this.state = AsyncValue.data(OrderDetails.fromJson(asMap(response.data, 'the order details answer')));
-    } catch (error) {
-      debugLog('Error Logs: ', error, error instanceof Error ? error.stack : '');
-      this.state = AsyncValue.error(loadFailure(error));
-    }
+    await this.load(
+      async () =>
+        noted(
+          readAnswer(await this.ref.read(orderServiceProvider).getOrderDetails(orderId), (answer) =>
+            OrderDetails.fromJson(asMap(answer.body, 'the order details answer')),
+          ),
+        ),
+      (details) => details,
+    );
   }
 }
 
@@ -51,4 +55,12 @@ export const orderDetailsControllerProvider = family((orderId: number) => {
 /** Invalidates every live member of the family: each watched order is read again. */
 export function invalidateAllOrderDetails(container = appContainer()): void {
   for (const orderId of requestedIds) container.invalidate(orderDetailsControllerProvider(orderId).notifier);
+}
+
+/** The details of one order for its screen, loading while mounted, and the retry of a failed load. */
+export function useOrderDetails(orderId: number) {
+  const provider = orderDetailsControllerProvider(orderId);
+  const state = useWatch(provider);
+  const reload = useCallback(() => read(provider.notifier).getOrderDetails(orderId), [provider, orderId]);
+  return { ...state, reload };
 }

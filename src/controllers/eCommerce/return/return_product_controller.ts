@@ -1,35 +1,44 @@
-import { CommonResponse } from '../../../models/eCommerce/common/common_response';
+import { useCallback, useEffect } from 'react';
+import type { CommonResponse } from '../../../models/eCommerce/common/common_response';
 import type { Products } from '../../../models/eCommerce/order/order_details';
 import { ReturnOrderDetailsModel } from '../../../models/eCommerce/return/return_order_details_model';
 import { ReturnOrderListModel } from '../../../models/eCommerce/return/return_order_list_model';
 import type { ReturnOrderSubmitModel } from '../../../models/eCommerce/return/return_order_submit_model';
 import { returnProductServiceProvider } from '../../../services/eCommerce/return_service/return_product_service';
-import { AsyncValue, family, StateNotifier, stateNotifierProvider, type Ref } from '../../../state';
-import { debugLog } from '../../../utils/debug_log';
+import {
+  Controller,
+  family,
+  read,
+  StateNotifier,
+  stateNotifierProvider,
+  useWatch,
+  type Ref,
+} from '../../../state';
+import { readAnswer, readOk } from '../../../utils/api_result';
 import { asMap } from '../../../utils/json_reader';
-import { ActionNotifier, loadFailure, messageOf, refusal } from '../order/action_notifier';
+import { ActingController, noted, responseOf, succeeded } from '../order/action_notifier';
 
-/** The customer's return orders, fetched whole. */
-export class ReturnOrderListController extends StateNotifier<AsyncValue<ReturnOrderListModel>> {
-  private latestRequest = 0;
-
+/** The customer's return orders, fetched whole; none until the first answer. */
+export class ReturnOrderListController extends Controller<ReturnOrderListModel | null> {
   constructor(private readonly ref: Ref) {
-    super(AsyncValue.loading(), ref.container);
+    super(null, ref.container);
   }
 
-  /**
-   * Shows loading, then the list or the failure itself; never fails. When fetches overlap, only
-   * the latest one is shown.
-   */
+  /** The list shown so far stays while a fetch runs; when fetches overlap, only the latest counts. */
   async fetchReturnOrders(): Promise<void> {
-    const request = ++this.latestRequest;
-    this.state = AsyncValue.loading();
-    const next = await AsyncValue.guard(async () => {
-      const response = await this.ref.read(returnProductServiceProvider).getReturnOrders();
-      return ReturnOrderListModel.fromMap(asMap(response.data, 'the return-order list answer'));
-    });
-    if (next.kind === 'error') debugLog('Error Logs: ', next.error);
-    if (request === this.latestRequest) this.state = next;
+    await this.load(
+      async () =>
+        noted(
+          readAnswer(await this.service().getReturnOrders(), (answer) =>
+            ReturnOrderListModel.fromMap(asMap(answer.body, 'the return-order list answer')),
+          ),
+        ),
+      (list) => list,
+    );
+  }
+
+  private service() {
+    return this.ref.read(returnProductServiceProvider);
   }
 }
 
@@ -37,23 +46,31 @@ export const returnOrderListProvider = stateNotifierProvider((ref) => new Return
   name: 'returnOrderListProvider',
 });
 
-/** The details of one return order. */
-export class ReturnOrderDetailsController extends StateNotifier<AsyncValue<ReturnOrderDetailsModel>> {
+/** The return orders for their screen, fetched on mount, and the fetch again. */
+export function useReturnOrders() {
+  const state = useWatch(returnOrderListProvider);
+  const reload = useCallback(() => read(returnOrderListProvider.notifier).fetchReturnOrders(), []);
+  useEffect(() => void reload(), [reload]);
+  return { ...state, reload };
+}
+
+/** The details of one return order; none until the first answer. */
+export class ReturnOrderDetailsController extends Controller<ReturnOrderDetailsModel | null> {
   constructor(private readonly ref: Ref) {
-    super(AsyncValue.loading(), ref.container);
+    super(null, ref.container);
   }
 
-  /** Never fails: a failed request becomes the message it showed, any other failure itself. */
+  /** A problem is kept as the error; details shown before stay. */
   async getReturnOrderDetails(id: number): Promise<void> {
-    try {
-      const response = await this.ref.read(returnProductServiceProvider).getReturnOrderDetails(id);
-      this.state = AsyncValue.data(
-        ReturnOrderDetailsModel.fromMap(asMap(response.data, 'the return-order details answer')),
-      );
-    } catch (error) {
-      debugLog('Error Logs: ', error);
-      this.state = AsyncValue.error(loadFailure(error));
-    }
+    await this.load(
+      async () =>
+        noted(
+          readAnswer(await this.ref.read(returnProductServiceProvider).getReturnOrderDetails(id), (answer) =>
+            ReturnOrderDetailsModel.fromMap(asMap(answer.body, 'the return-order details answer')),
+          ),
+        ),
+      (details) => details,
+    );
   }
 }
 
@@ -69,19 +86,28 @@ export const returnOrderDetailsControllerProvider = family((id: number) =>
   ),
 );
 
+/** The details of one return order for its screen, loading while mounted, and the retry. */
+export function useReturnOrderDetails(id: number) {
+  const provider = returnOrderDetailsControllerProvider(id);
+  const state = useWatch(provider);
+  const reload = useCallback(() => read(provider.notifier).getReturnOrderDetails(id), [provider, id]);
+  return { ...state, reload };
+}
+
 /** Sends a return request; busy while it runs. */
-export class ReturnProductSubmitController extends ActionNotifier {
+export class ReturnProductSubmitController extends ActingController<null> {
   constructor(private readonly ref: Ref) {
-    super(ref.container);
+    super(null, ref.container);
   }
 
   /** Only a 200 answer is an accepted request; any other status, 201 included, is refused. */
-  submitReturnProduct(model: ReturnOrderSubmitModel): Promise<CommonResponse> {
-    return this.act(async () => {
-      const response = await this.ref.read(returnProductServiceProvider).submitReturnProduct(model);
-      if (response.status !== 200) return refusal(response);
-      return new CommonResponse({ isSuccess: true, message: messageOf(response, 'the return answer') });
-    });
+  async submitReturnProduct(model: ReturnOrderSubmitModel): Promise<CommonResponse> {
+    const result = await this.act(async () =>
+      readOk(await this.ref.read(returnProductServiceProvider).submitReturnProduct(model), (answer) =>
+        succeeded(answer, 'the return answer'),
+      ),
+    );
+    return responseOf(result);
   }
 }
 

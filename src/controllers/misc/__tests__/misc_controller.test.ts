@@ -1,9 +1,10 @@
 import { overrideBuildSettings, resetBuildSettings } from '../../../config/build_settings';
-import { CartItem } from '../../../models/eCommerce/cart/cart_product';
+import { cartServiceProvider } from '../../../services/eCommerce/cart_service/cart_service';
 import { productServiceProvider } from '../../../services/eCommerce/product_service/product_service';
 import { read, resetAppContainer } from '../../../state';
 import type { ApiResponse } from '../../../utils/api_client';
-import { CartState, cartStateProvider } from '../../eCommerce/cart/cart_state';
+import { ok } from '../../../utils/api_result';
+import { cartController } from '../../eCommerce/cart/cart_controller';
 import { productControllerProvider } from '../../eCommerce/product/product_controller';
 import { ProductFilterModel } from '../../../models/eCommerce/common/product_filter_model';
 import {
@@ -16,17 +17,20 @@ import {
   subTotalProvider,
 } from '../misc_controller';
 
-const group = (shopId: number) =>
-  CartItem.fromJson({
-    shop_id: shopId,
-    shop_name: `Shop ${shopId}`,
-    shop_logo: '',
-    shop_rating: 4.5,
-    products: [],
-  });
+const group = (shopId: number) => ({
+  shop_id: shopId,
+  shop_name: `Shop ${shopId}`,
+  shop_logo: '',
+  shop_rating: 4.5,
+  products: [],
+});
 
-function setCart(...shopIds: number[]): void {
-  read(cartStateProvider.notifier).state = new CartState(false, shopIds.map(group));
+/** Loads a cart of one group per shop, as the server would answer it. */
+async function setCart(...shopIds: number[]): Promise<void> {
+  jest
+    .spyOn(read(cartServiceProvider), 'getAllCarts')
+    .mockResolvedValueOnce(ok({ status: 200, body: { data: { cart_items: shopIds.map(group) } } }));
+  await read(cartController.notifier).getAllCarts();
 }
 
 /** The shop-id sets published by the current notifier while `act` runs. */
@@ -40,6 +44,7 @@ function publications(act: () => void): number[][] {
 }
 
 const shopIds = () => read(shopIdsProvider.notifier);
+const selected = () => [...read(shopIdsProvider)];
 
 beforeEach(() => {
   overrideBuildSettings({ isDevelopment: false });
@@ -55,45 +60,41 @@ describe('ShopIdsNotifier', () => {
 
   test.each<[string, number[], number[], number[][]]>([
     ['an empty cart publishes the empty set', [], [], [[]]],
-    [
-      'three groups and one ticked shop add all three, one at a time',
-      [4, 5, 6],
-      [5],
-      [
-        [5, 4],
-        [5, 4],
-        [5, 4, 6],
-      ],
-    ],
-    ['two stray ids and two groups clear the set', [1, 2], [8, 9], [[]]],
-  ])('select-all: %s', (_, cart, ticked, expected) => {
-    setCart(...cart);
+    ['three groups and one ticked shop tick all three', [4, 5, 6], [5], [[5, 4, 6]]],
+    ['every shop ticked unticks all', [1, 2], [2, 1], [[]]],
+    // As many ids as groups, but not theirs: the cart's shops are not all ticked.
+    ['two stray ids and two groups tick the groups', [1, 2], [8, 9], [[8, 9, 1, 2]]],
+  ])('select-all: %s', async (_, cart, ticked, expected) => {
+    await setCart(...cart);
     ticked.forEach((id) => shopIds().toggleShopId(id));
     expect(publications(() => shopIds().toogleAllShopId())).toEqual(expected);
   });
 
-  test('select-all on a full selection unticks everything; adding all never removes', () => {
-    setCart(1, 2);
+  test('select-all on a full selection unticks everything; adding all never removes', async () => {
+    await setCart(1, 2);
     shopIds().toogleAllShopId();
-    expect([...read(shopIdsProvider)]).toEqual([1, 2]);
-    expect(publications(() => shopIds().addAllShopIds())).toEqual([
-      [1, 2],
-      [1, 2],
-    ]);
+    expect(selected()).toEqual([1, 2]);
+    expect(publications(() => shopIds().addAllShopIds())).toEqual([[1, 2]]);
     shopIds().toogleAllShopId();
-    expect(read(shopIdsProvider).size).toBe(0);
+    expect(selected()).toEqual([]);
   });
 
-  test('once it has walked the cart, each new cart state starts an empty selection', () => {
-    setCart(1, 2);
+  test('once it has walked the cart, each new list of shop groups starts an empty selection', async () => {
+    await setCart(1, 2);
     shopIds().toggleShopId(1);
-    setCart(1, 2, 3);
-    expect([...read(shopIdsProvider)]).toEqual([1]);
+    await setCart(1, 2, 3);
+    expect(selected()).toEqual([1]);
     shopIds().addAllShopIds();
     const before = shopIds();
-    setCart(1, 2);
+    // A cart state that keeps the groups (a gift list, a busy flag) keeps the ticks.
+    jest
+      .spyOn(read(cartServiceProvider), 'getAllGifts')
+      .mockResolvedValueOnce(ok({ status: 200, body: { data: { gifts: [] } } }));
+    await read(cartController.notifier).getAllGifts();
+    expect(shopIds()).toBe(before);
+    await setCart(1, 2);
     expect(shopIds()).not.toBe(before);
-    expect(read(shopIdsProvider).size).toBe(0);
+    expect(selected()).toEqual([]);
   });
 });
 

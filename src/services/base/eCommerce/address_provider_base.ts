@@ -1,10 +1,10 @@
 import type { AddAddress } from '../../../models/eCommerce/address/add_address';
-import type { ApiResponse } from '../../../utils/api_client';
+import type { ApiResult } from '../../../utils/api_result';
 
-/** The customer's address book on the server; every operation hands back the answer as received. */
+/** The customer's address book on the server; every operation settles into the answer or a problem. */
 export interface AddressProviderBase {
-  getAddress(): Promise<ApiResponse>;
-  addAddress(address: AddAddress): Promise<ApiResponse>;
-  updateAddress(address: AddAddress): Promise<ApiResponse>;
-  deleteAddress(addressId: number): Promise<ApiResponse>;
+  getAddress(): Promise<ApiResult>;
+  addAddress(address: AddAddress): Promise<ApiResult>;
+  updateAddress(address: AddAddress): Promise<ApiResult>;
+  deleteAddress(addressId: number): Promise<ApiResult>;
 }

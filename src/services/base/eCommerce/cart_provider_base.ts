@@ -1,16 +1,16 @@
 import type { AddToCartModel } from '../../../models/eCommerce/cart/add_to_cart_model';
 import type { GiftAddModel } from '../../../models/eCommerce/cart/gift_add_model';
-import type { ApiResponse } from '../../../utils/api_client';
+import type { ApiResult } from '../../../utils/api_result';
 
-/** The server's cart; every operation hands back the answer as received. */
+/** The server's cart; every operation settles into the answer or the problem that kept it from one. */
 export interface CartProviderBase {
-  getAllCarts(): Promise<ApiResponse>;
-  addToCart(model: AddToCartModel): Promise<ApiResponse>;
+  getAllCarts(): Promise<ApiResult>;
+  addToCart(model: AddToCartModel): Promise<ApiResult>;
   /** A line is named by its own `id`, not by its product's. */
-  increentQty(lineId: number): Promise<ApiResponse>;
-  decrementQty(lineId: number): Promise<ApiResponse>;
-  cartSummery(promoCode: string, isBuyNow: boolean | null, shopIds: readonly number[]): Promise<ApiResponse>;
-  getAllGifts(): Promise<ApiResponse>;
-  addGiftToCart(model: GiftAddModel): Promise<ApiResponse>;
-  deleteGiftFromCart(cartId: number): Promise<ApiResponse>;
+  increentQty(lineId: number): Promise<ApiResult>;
+  decrementQty(lineId: number): Promise<ApiResult>;
+  cartSummery(promoCode: string, isBuyNow: boolean | null, shopIds: readonly number[]): Promise<ApiResult>;
+  getAllGifts(): Promise<ApiResult>;
+  addGiftToCart(model: GiftAddModel): Promise<ApiResult>;
+  deleteGiftFromCart(cartId: number): Promise<ApiResult>;
 }

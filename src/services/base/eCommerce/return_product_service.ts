@@ -1,10 +1,10 @@
 import type { ReturnOrderSubmitModel } from '../../../models/eCommerce/return/return_order_submit_model';
-import type { ApiResponse } from '../../../utils/api_client';
+import type { ApiResult } from '../../../utils/api_result';
 
-/** The customer's return requests; nothing is caught, every answer is handed back as received. */
+/** The customer's return requests; every operation settles into the answer or a problem. */
 export interface ReturnProductService {
   /** The whole list, in one request. */
-  getReturnOrders(): Promise<ApiResponse>;
-  getReturnOrderDetails(id: number): Promise<ApiResponse>;
-  submitReturnProduct(model: ReturnOrderSubmitModel): Promise<ApiResponse>;
+  getReturnOrders(): Promise<ApiResult>;
+  getReturnOrderDetails(id: number): Promise<ApiResult>;
+  submitReturnProduct(model: ReturnOrderSubmitModel): Promise<ApiResult>;
 }

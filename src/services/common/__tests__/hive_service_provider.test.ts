@@ -57,19 +57,20 @@ test('after setFirstOpenValue, loadTokenAndUser gives [true, none, none]', async
   expect(await service.loadTokenAndUser()).toEqual([true, null, null]);
 });
 
-test('a default address without a second line is stored with an empty one and no coordinates', async () => {
+test('a default address without a second line is stored with an empty one, keeping its coordinates', async () => {
   await service.saveDefaultDeliveryAddress(address);
   expect(appBox(BoxNames.userBox).get('defaultAddress')).toMatchObject({
     address_line2: '',
-    latitude: null,
+    latitude: '23.8',
+    longitude: '90.4',
     is_default: true,
   });
   const back = await service.getDefaultAddress();
   expect(back).toMatchObject({
     id: 7,
     addressLine2: '',
-    latitude: null,
-    longitude: null,
+    latitude: '23.8',
+    longitude: '90.4',
     isDefault: true,
     flatNo: '4B',
   });
@@ -131,6 +132,8 @@ test('every value is read back after a restart, and the token is not in the clea
     id: 7,
     name: 'Ann',
     addressLine2: '',
+    latitude: '23.8',
+    longitude: '90.4',
     isDefault: true,
   });
   expect(readFileSync(join(dir, 'quennelseller_authbox.box')).toString('latin1')).not.toContain(

@@ -1,7 +1,8 @@
 import { apiUrl } from '../../../config/app_constants';
 import type { AddAddress } from '../../../models/eCommerce/address/add_address';
 import { provider, type Ref } from '../../../state';
-import { apiClientProvider, type ApiClient, type ApiResponse } from '../../../utils/api_client';
+import { apiClientProvider, type ApiClient } from '../../../utils/api_client';
+import { problem, type ApiResult } from '../../../utils/api_result';
 import type { JsonMap } from '../../../utils/json_reader';
 import type { AddressProviderBase } from '../../base/eCommerce/address_provider_base';
 
@@ -17,22 +18,22 @@ export class AddressService implements AddressProviderBase {
     return this.ref.read(apiClientProvider);
   }
 
-  getAddress(): Promise<ApiResponse> {
-    return this.client().rawGet(apiUrl('addresses'));
+  getAddress(): Promise<ApiResult> {
+    return this.client().get(apiUrl('addresses'));
   }
 
-  addAddress(address: AddAddress): Promise<ApiResponse> {
-    return this.client().rawPost(apiUrl('address/store'), { data: bodyOf(address) });
+  addAddress(address: AddAddress): Promise<ApiResult> {
+    return this.client().post(apiUrl('address/store'), { data: bodyOf(address) });
   }
 
   /** An address the server has not stored has no update path: it is refused before sending. */
-  async updateAddress(address: AddAddress): Promise<ApiResponse> {
-    if (address.id === null) throw new Error('An address without an id cannot be updated');
-    return this.client().rawPost(apiUrl(`address/${address.id}/update`), { data: bodyOf(address) });
+  async updateAddress(address: AddAddress): Promise<ApiResult> {
+    if (address.id === null) return problem('unknown', 'An address without an id cannot be updated');
+    return this.client().post(apiUrl(`address/${address.id}/update`), { data: bodyOf(address) });
   }
 
-  deleteAddress(addressId: number): Promise<ApiResponse> {
-    return this.client().rawDelete(apiUrl(`address/${addressId}/delete`));
+  deleteAddress(addressId: number): Promise<ApiResult> {
+    return this.client().delete(apiUrl(`address/${addressId}/delete`));
   }
 }
 

@@ -2,7 +2,8 @@ import { apiUrl } from '../../../config/app_constants';
 import type { AddProductReviewModel } from '../../../models/eCommerce/order/add_product_review_model';
 import type { OrderPlaceModel } from '../../../models/eCommerce/order/order_place_model';
 import { provider, type Ref } from '../../../state';
-import { apiClientProvider, type ApiClient, type ApiResponse } from '../../../utils/api_client';
+import { apiClientProvider, type ApiClient } from '../../../utils/api_client';
+import type { ApiResult } from '../../../utils/api_result';
 import type { QueryMap } from '../../../utils/query_writer';
 import type { OrderProviderBase } from '../../base/eCommerce/order_provider_base';
 
@@ -15,35 +16,35 @@ export class OrderService implements OrderProviderBase {
     return this.ref.read(apiClientProvider);
   }
 
-  getOrders(status: string | null, page: number): Promise<ApiResponse> {
+  getOrders(status: string | null, page: number): Promise<ApiResult> {
     // A key without a value would still go out bare, so the filter is left out entirely.
     const query: QueryMap =
       status === null
         ? { page, per_page: ordersPerPage }
         : { page, per_page: ordersPerPage, order_status: status };
-    return this.client().rawGet(apiUrl('orders'), { query });
+    return this.client().get(apiUrl('orders'), { query });
   }
 
-  getOrderDetails(orderId: number): Promise<ApiResponse> {
-    return this.client().rawGet(apiUrl('order-details'), { query: { order_id: orderId } });
+  getOrderDetails(orderId: number): Promise<ApiResult> {
+    return this.client().get(apiUrl('order-details'), { query: { order_id: orderId } });
   }
 
-  placeOrder(model: OrderPlaceModel): Promise<ApiResponse> {
-    return this.client().rawPost(apiUrl('v1/place-order'), { data: model.toMap() });
+  placeOrder(model: OrderPlaceModel): Promise<ApiResult> {
+    return this.client().post(apiUrl('v1/place-order'), { data: model.toMap() });
   }
 
-  orderAgain(orderId: number, paymentMethod: string): Promise<ApiResponse> {
-    return this.client().rawPost(apiUrl('place-order/again'), {
+  orderAgain(orderId: number, paymentMethod: string): Promise<ApiResult> {
+    return this.client().post(apiUrl('place-order/again'), {
       data: { order_id: orderId, payment_method: paymentMethod },
     });
   }
 
-  cancelOrder(orderId: number): Promise<ApiResponse> {
-    return this.client().rawPost(apiUrl('orders/cancel'), { data: { order_id: orderId } });
+  cancelOrder(orderId: number): Promise<ApiResult> {
+    return this.client().post(apiUrl('orders/cancel'), { data: { order_id: orderId } });
   }
 
-  addProductReview(model: AddProductReviewModel): Promise<ApiResponse> {
-    return this.client().rawPost(apiUrl('product-review'), { data: model.toMap() });
+  addProductReview(model: AddProductReviewModel): Promise<ApiResult> {
+    return this.client().post(apiUrl('product-review'), { data: model.toMap() });
   }
 }
 

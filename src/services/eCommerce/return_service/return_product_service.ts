@@ -1,7 +1,8 @@
 import { apiUrl } from '../../../config/app_constants';
 import type { ReturnOrderSubmitModel } from '../../../models/eCommerce/return/return_order_submit_model';
 import { provider, type Ref } from '../../../state';
-import { apiClientProvider, type ApiClient, type ApiResponse } from '../../../utils/api_client';
+import { apiClientProvider, type ApiClient } from '../../../utils/api_client';
+import type { ApiResult } from '../../../utils/api_result';
 import type { ReturnProductService } from '../../base/eCommerce/return_product_service';
 
 export class ReturnProductServiceImpl implements ReturnProductService {
@@ -11,16 +12,16 @@ export class ReturnProductServiceImpl implements ReturnProductService {
     return this.ref.read(apiClientProvider);
   }
 
-  getReturnOrders(): Promise<ApiResponse> {
-    return this.client().rawGet(apiUrl('return-orders'));
+  getReturnOrders(): Promise<ApiResult> {
+    return this.client().get(apiUrl('return-orders'));
   }
 
-  getReturnOrderDetails(id: number): Promise<ApiResponse> {
-    return this.client().rawGet(apiUrl(`return-order-details/${id}`));
+  getReturnOrderDetails(id: number): Promise<ApiResult> {
+    return this.client().get(apiUrl(`return-order-details/${id}`));
   }
 
-  submitReturnProduct(model: ReturnOrderSubmitModel): Promise<ApiResponse> {
-    return this.client().rawPost(apiUrl('return-order'), { data: model.toMap() });
+  submitReturnProduct(model: ReturnOrderSubmitModel): Promise<ApiResult> {
+    return this.client().post(apiUrl('return-order'), { data: model.toMap() });
   }
 }
 

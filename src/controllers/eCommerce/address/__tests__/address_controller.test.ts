@@ -52,7 +52,7 @@ async function logIn(): Promise<void> {
 /** The marketplace keeps the book between cases; each case starts from an empty one. */
 async function emptyBook(): Promise<void> {
   await controller().getAddress();
-  for (const address of controller().addresses) await controller().deleteAddress(address.id!);
+  for (const address of controller().data) await controller().deleteAddress(address.id!);
   await controller().getAddress();
 }
 
@@ -61,11 +61,11 @@ beforeEach(async () => {
   await emptyBook();
   jest.clearAllMocks();
   busy = [];
-  addressControllerProvider.subscribe(appContainer(), () => busy.push(read(addressControllerProvider)));
+  addressControllerProvider.subscribe(appContainer(), () => busy.push(read(addressControllerProvider).busy));
 });
 
 test('an added address is posted without an id and listed by the next load, which stores the default', async () => {
-  const post = jest.spyOn(read(apiClientProvider), 'rawPost');
+  const post = jest.spyOn(read(apiClientProvider), 'post');
 
   const added = await controller().addAddress(new AddAddress({ ...fields, isDefault: true }));
 
@@ -79,32 +79,32 @@ test('an added address is posted without an id and listed by the next load, whic
 
   expect(loaded).toMatchObject({ isSuccess: true, message: 'Address list' });
   expect(busy).toEqual([true, false, true, false]);
-  expect(controller().addresses.map((address) => [address.name, address.area, address.latitude])).toEqual([
+  expect(controller().data.map((address) => [address.name, address.area, address.latitude])).toEqual([
     ['Ann', 'Banani', null],
   ]);
   const stored = await read(hiveServiceProvider).getDefaultAddress();
-  expect(stored).toMatchObject({ id: controller().addresses[0]!.id, addressLine2: '', isDefault: true });
+  expect(stored).toMatchObject({ id: controller().data[0]!.id, addressLine2: '', isDefault: true });
   expect(storedDefault()).toMatchObject({ is_default: true });
 });
 
 test('an update goes to the address own path and a delete removes it from the book', async () => {
   await controller().addAddress(new AddAddress(fields));
   await controller().getAddress();
-  const saved = controller().addresses[0]!;
-  const post = jest.spyOn(read(apiClientProvider), 'rawPost');
+  const saved = controller().data[0]!;
+  const post = jest.spyOn(read(apiClientProvider), 'post');
 
   const updated = await controller().updateAddress(new AddAddress({ ...fields, id: saved.id, name: 'Bob' }));
 
   expect(updated.isSuccess).toBe(true);
   expect(post.mock.calls[0]![0]).toBe(apiUrl(`address/${saved.id}/update`));
   await controller().getAddress();
-  expect(controller().addresses.map((address) => [address.id, address.name])).toEqual([[saved.id, 'Bob']]);
+  expect(controller().data.map((address) => [address.id, address.name])).toEqual([[saved.id, 'Bob']]);
 
   const deleted = await controller().deleteAddress(saved.id!);
 
   expect(deleted).toMatchObject({ isSuccess: true, message: 'Address deleted successfully' });
   await controller().getAddress();
-  expect(controller().addresses).toEqual([]);
+  expect(controller().data).toEqual([]);
 });
 
 describe('the stored default address', () => {
@@ -145,21 +145,26 @@ describe('the stored default address', () => {
 
 describe('failures', () => {
   test.each([
-    ['a failing load', { status: 500, body: '{"message":"Server error"}' }],
-    ['an unreadable address', { status: 200, body: '{"message":"ok","data":{"addresses":[{"id":1}]}}' }],
-  ])('%s keeps the book, ends the busy state and is reported', async (_, fault) => {
+    ['a failing load', { status: 500, body: '{"message":"Server error"}' }, 'refused'],
+    [
+      'an unreadable address',
+      { status: 200, body: '{"message":"ok","data":{"addresses":[{"id":1}]}}' },
+      'bad-data',
+    ],
+  ])('%s keeps the book, ends the busy state and is reported', async (_, fault, kind) => {
     await controller().addAddress(new AddAddress(fields));
     await controller().getAddress();
-    const before = controller().addresses;
+    const before = controller().data;
     busy = [];
     marketplace().faults.set('/api/addresses', fault);
 
     const result = await controller().getAddress();
 
     expect(result.isSuccess).toBe(false);
-    expect(controller().addresses).toBe(before);
+    expect(controller().data).toBe(before);
     expect(busy).toEqual([true, false]);
-    expect(errorLogs()).toHaveLength(1);
+    expect(read(addressControllerProvider).error).toMatchObject({ kind, message: result.message });
+    expect(errorLogs()).toHaveLength(kind === 'bad-data' ? 1 : 0);
   });
 
   test.each([
@@ -182,13 +187,12 @@ describe('failures', () => {
     expect(busy).toEqual([true, false]);
   });
 
-  test('a server failure on save is logged and reported', async () => {
+  test('a server failure on save is reported with its text, and the book keeps no error of it', async () => {
     marketplace().faults.set('/api/address/store', { status: 503, body: '{"message":"Down"}' });
 
     const result = await controller().addAddress(new AddAddress(fields));
 
-    expect(result).toMatchObject({ isSuccess: false });
-    expect(result.message).toContain('503');
-    expect(errorLogs()).toHaveLength(1);
+    expect(result).toEqual(expect.objectContaining({ isSuccess: false, message: 'Down' }));
+    expect(read(addressControllerProvider)).toMatchObject({ busy: false, error: null });
   });
 });

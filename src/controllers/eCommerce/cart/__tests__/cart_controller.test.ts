@@ -14,14 +14,15 @@ import { hiveServiceProvider } from '../../../../services/common/hive_service_pr
 import { cartServiceProvider } from '../../../../services/eCommerce/cart_service/cart_service';
 import { appContainer, read } from '../../../../state';
 import { withMarketplace } from '../../../../../test_support/marketplace';
-import { apiClientProvider, type ApiResponse } from '../../../../utils/api_client';
+import { apiClientProvider } from '../../../../utils/api_client';
+import { ok, type ApiResult } from '../../../../utils/api_result';
 import { debugLog } from '../../../../utils/debug_log';
 import { asMap, readMap, readMapList } from '../../../../utils/json_reader';
 import { showCustomSnackbar } from '../../../../utils/snackbar';
 // eslint-disable-next-line no-restricted-imports -- the products the local marketplace sells
 import { buildCatalogue } from '../../../../../devserver/fixtures/catalogue';
-import { ShopIdsNotifier } from '../../../misc/misc_controller';
-import { CartState, cartController, cartSummeryController } from '../cart_controller';
+import { ShopIdsNotifier, shopIdsProvider } from '../../../misc/misc_controller';
+import { cartController, cartSummeryController, type CartState } from '../cart_controller';
 
 jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../../utils/navigation', () => ({
@@ -54,15 +55,19 @@ let toggle: jest.SpiedFunction<ShopIdsNotifier['toogleAllShopId']>;
 const controller = () => read(cartController.notifier);
 const add = (productId: number, extra: Partial<AddToCartModelFields> = {}) =>
   new AddToCartModel({ productId, quantity: 1, isBuyNow: false, ...extra });
-const shopsOf = (state: CartState) => state.cartItems.map((group) => group.shopId);
+const shopsOf = (state: CartState) => state.data.cartItems.map((group) => group.shopId);
+const busyFlags = () => published.map((state) => state.busy);
+const lines = () => controller().data.cartItems;
 const lineOf = (productName: string) =>
-  controller()
-    .cartItems.flatMap((group) => group.cartProduct)
+  lines()
+    .flatMap((group) => group.cartProduct)
     .find((line) => line.name === productName)!;
 const successSnackbars = () => jest.mocked(showCustomSnackbar).mock.calls.filter(([bar]) => bar.isSuccess);
 const errorLogs = () => jest.mocked(debugLog).mock.calls.filter(([first]) => first === 'Error Logs: ');
-const cartOf = (response: ApiResponse) =>
-  readMapList(readMap(asMap(response.data), 'data'), 'cart_items', CartItem.fromJson);
+const cartOf = (result: ApiResult) => {
+  if (result.kind !== 'ok') throw new Error(`expected the cart, got ${result.message}`);
+  return readMapList(readMap(asMap(result.value.body), 'data'), 'cart_items', CartItem.fromJson);
+};
 
 async function logIn(): Promise<void> {
   const client = read(apiClientProvider);
@@ -99,18 +104,20 @@ beforeEach(async () => {
 afterEach(() => toggle.mockRestore());
 
 describe('addToCart', () => {
-  test('a 200 answer replaces the lines between a busy and an idle state, selects shops and shows the message', async () => {
+  test('a 200 answer replaces the lines between a busy and an idle state, selects every shop and shows the message', async () => {
     await controller().addToCart(add(plain.id));
     published = [];
 
     const result = await controller().addToCart(add(otherShop.id));
 
     expect(result.isSuccess).toBe(true);
-    expect(published.map((state) => state.isLoading)).toEqual([true, false]);
+    expect(busyFlags()).toEqual([true, false]);
     expect(shopsOf(published[0]!)).toEqual([plain.shopId]);
     expect(shopsOf(published[1]!)).toEqual([plain.shopId, otherShop.shopId]);
-    expect(published[1]!.cartItems).toBe(controller().cartItems);
+    expect(published[1]!.data.cartItems).toBe(lines());
     expect(toggle).toHaveBeenCalledTimes(2);
+    // The new cart reset the ticks, then the add ticked its shops: checkout can go ahead at once.
+    expect([...read(shopIdsProvider)]).toEqual([plain.shopId, otherShop.shopId]);
     expect(successSnackbars().at(-1)).toEqual([
       { message: 'Product added to cart successfully', isSuccess: true },
     ]);
@@ -118,49 +125,68 @@ describe('addToCart', () => {
 
   const badCart = JSON.stringify({ message: 'Added', data: { cart_items: [{ shop_id: 1, products: [] }] } });
   test.each([
-    ['a refused product (422)', null, false, 'The selected color is invalid.'],
-    ['a 200 answer whose cart cannot be read', { status: 200, body: badCart }, true, '"shop_name"'],
-    ['a server failure (503)', { status: 503, body: '{"message":"Down"}' }, true, '503'],
-  ])('%s keeps the lines, selects nothing and is reported as a failure', async (_, fault, logged, text) => {
+    ['a refused product (422)', null, 'refused', 'The selected color is invalid.'],
+    ['a 200 answer whose cart cannot be read', { status: 200, body: badCart }, 'bad-data', '"shop_name"'],
+    ['a server failure (503)', { status: 503, body: '{"message":"Down"}' }, 'refused', 'Down'],
+  ])('%s keeps the lines, selects nothing and is reported as a failure', async (_, fault, kind, text) => {
     await cartWith(plain.id);
-    const before = controller().cartItems;
+    const before = lines();
     if (fault) marketplace().faults.set('/api/cart/store', fault);
 
     const result = await controller().addToCart(add(otherShop.id, fault ? {} : { color: 999 }));
 
     expect(result.isSuccess).toBe(false);
     expect(result.message).toContain(text);
-    expect(published.map((state) => state.isLoading)).toEqual([true, false]);
-    expect(published[1]!.cartItems).toBe(before);
+    expect(busyFlags()).toEqual([true, false]);
+    expect(published[1]!.data.cartItems).toBe(before);
+    expect(published[1]!.error).toMatchObject({ kind, message: result.message });
     expect(toggle).not.toHaveBeenCalled();
     expect(successSnackbars()).toEqual([]);
-    expect(errorLogs()).toHaveLength(logged ? 1 : 0);
+    // Only an unreadable answer is the controller's to log; the HTTP client logged the others.
+    expect(errorLogs()).toHaveLength(kind === 'bad-data' ? 1 : 0);
   });
 });
 
 describe('getAllCarts', () => {
-  test('replaces the groups with one idle state and no busy one', async () => {
+  test('replaces the groups behind the busy state', async () => {
     await read(cartServiceProvider).addToCart(add(plain.id));
 
     await controller().getAllCarts();
 
-    expect(published).toHaveLength(1);
-    expect(published[0]!.isLoading).toBe(false);
-    expect(shopsOf(published[0]!)).toEqual([plain.shopId]);
-    expect(published[0]!.cartItems[0]!.cartProduct[0]!.name).toBe(plain.name);
+    expect(busyFlags()).toEqual([true, false]);
+    expect(shopsOf(published[1]!)).toEqual([plain.shopId]);
+    expect(lines()[0]!.cartProduct[0]!.name).toBe(plain.name);
   });
 
-  test('an expired login leaves the groups, is logged and reaches the caller', async () => {
+  test('an expired login leaves the groups and is kept as the error, without reaching the caller', async () => {
     await cartWith(plain.id);
-    const before = controller().cartItems;
+    const before = lines();
     read(apiClientProvider).clearAuthorization();
 
-    await expect(controller().getAllCarts()).rejects.toMatchObject({ response: { status: 401 } });
+    await controller().getAllCarts();
 
-    expect(published).toHaveLength(1);
-    expect(published[0]).toEqual(new CartState(false, before));
-    expect(errorLogs()).toHaveLength(1);
+    expect(read(cartController)).toEqual({
+      data: { cartItems: before, gifts: [] },
+      busy: false,
+      error: expect.objectContaining({ kind: 'unauthorized', status: 401 }),
+    });
   });
+});
+
+test('a cart answer that a newer request overtook is dropped, and the busy state holds until the newest ends', async () => {
+  await cartWith(plain.id);
+  let answerStale!: (result: ApiResult) => void;
+  jest
+    .spyOn(read(cartServiceProvider), 'getAllCarts')
+    .mockImplementationOnce(() => new Promise((resolve) => (answerStale = resolve)));
+  const stale = controller().getAllCarts();
+
+  await controller().addToCart(add(otherShop.id));
+  expect(read(cartController).busy).toBe(false);
+  answerStale(ok({ status: 200, body: { data: { cart_items: [] } } }));
+  await stale;
+
+  expect(shopsOf(read(cartController))).toEqual([plain.shopId, otherShop.shopId]);
 });
 
 describe('increment and decrement', () => {
@@ -177,43 +203,43 @@ describe('increment and decrement', () => {
       const result = await controller()[operation](lineOf(plain.name).id);
 
       expect(result.isSuccess).toBe(true);
-      expect(published.map((state) => state.isLoading)).toEqual([true, false]);
+      expect(busyFlags()).toEqual([true, false]);
       expect(shopsOf(published[1]!)).toEqual(shops);
       if (quantity > 0) expect(lineOf(plain.name).quantity).toBe(quantity);
     },
   );
 
   test.each([
-    ['an unknown line (422)', null, false],
-    ['a server failure (503)', { status: 503, body: '{"message":"Down"}' }, true],
-  ])('%s keeps the lines and ends the busy state', async (_, fault, logged) => {
+    ['an unknown line (422)', null],
+    ['a server failure (503)', { status: 503, body: '{"message":"Down"}' }],
+  ])('%s keeps the lines and ends the busy state', async (_, fault) => {
     await cartWith(plain.id);
-    const before = controller().cartItems;
+    const before = lines();
     if (fault) marketplace().faults.set('/api/cart/increment', fault);
 
     const result = await controller().increment(fault ? lineOf(plain.name).id : 99999);
 
     expect(result.isSuccess).toBe(false);
-    expect(published.map((state) => state.isLoading)).toEqual([true, false]);
-    expect(published[1]!.cartItems).toBe(before);
-    expect(errorLogs()).toHaveLength(logged ? 1 : 0);
+    expect(busyFlags()).toEqual([true, false]);
+    expect(published[1]!.data.cartItems).toBe(before);
+    expect(published[1]!.error?.message).toBe(result.message);
   });
 });
 
 describe('gifts', () => {
   test('the gifts on offer load behind the busy state, always for shop 1, and leave the cart as it is', async () => {
     await cartWith(giftShopProduct.id);
-    const before = controller().cartItems;
-    const get = jest.spyOn(read(apiClientProvider), 'rawGet');
+    const before = lines();
+    const get = jest.spyOn(read(apiClientProvider), 'get');
 
     await controller().getAllGifts();
 
     expect(get).toHaveBeenCalledWith(apiUrl('gifts'), { query: { shop_id: 1 } });
-    expect(published.map((state) => [state.isLoading, state.cartItems])).toEqual([
+    expect(published.map((state) => [state.busy, state.data.cartItems])).toEqual([
       [true, before],
       [false, before],
     ]);
-    expect(controller().gifts.map((gift) => [gift.name, gift.price])).toEqual([
+    expect(controller().data.gifts.map((gift) => [gift.name, gift.price])).toEqual([
       ['Greeting Card', 0],
       ['Gift Wrap', 5],
       ['Flower Bouquet', 4],
@@ -251,12 +277,12 @@ describe('gifts', () => {
 
     expect(removed.isSuccess).toBe(true);
     expect(lineOf(giftShopProduct.name).gift).toBeNull();
-    expect(published.map((state) => state.isLoading)).toEqual([true, false, true, false]);
+    expect(busyFlags()).toEqual([true, false, true, false]);
   });
 
   test('a shop without gifts refuses one, and the cart stays as it was', async () => {
     await cartWith(noGiftShopProduct.id);
-    const before = controller().cartItems;
+    const before = lines();
 
     const result = await controller().addGiftToCart(
       new GiftAddModel({
@@ -268,7 +294,7 @@ describe('gifts', () => {
     );
 
     expect(result).toMatchObject({ isSuccess: false, message: 'This shop does not offer gifts.' });
-    expect(published.map((state) => [state.isLoading, state.cartItems])).toEqual([
+    expect(published.map((state) => [state.busy, state.data.cartItems])).toEqual([
       [true, before],
       [false, before],
     ]);
@@ -276,7 +302,7 @@ describe('gifts', () => {
 });
 
 describe('calculateCartSummery', () => {
-  const summary = () => read(cartSummeryController);
+  const summary = () => read(cartSummeryController).data;
   const payable = (groups: readonly CartItem[]) =>
     groups
       .flatMap((group) => group.cartProduct)
@@ -285,15 +311,16 @@ describe('calculateCartSummery', () => {
         0,
       );
 
-  test('sums only the selected shops, publishing nothing before', async () => {
+  test('sums only the selected shops behind its own busy state, leaving the cart idle', async () => {
     await cartWith(plain.id, otherShop.id);
-    const selected = controller().cartItems.filter((group) => group.shopId === otherShop.shopId);
-    const changes: unknown[] = [];
-    cartSummeryController.subscribe(appContainer(), () => changes.push(summary()));
+    const selected = lines().filter((group) => group.shopId === otherShop.shopId);
+    const changes: boolean[] = [];
+    cartSummeryController.subscribe(appContainer(), () => changes.push(read(cartSummeryController).busy));
 
     await read(cartSummeryController.notifier).calculateCartSummery('', [otherShop.shopId]);
 
-    expect(changes).toHaveLength(1);
+    expect(changes).toEqual([true, false]);
+    expect(published).toEqual([]);
     expect(Object.keys(summary())).toEqual(Object.keys(initialCartSummery));
     expect(summary().totalAmount).toBeCloseTo(payable(selected), 2);
     const shop = catalogue.shops.find((candidate) => candidate.id === otherShop.shopId)!;
@@ -334,7 +361,7 @@ describe('calculateCartSummery', () => {
       'an amount that is not a number',
       { status: 200, body: '{"message":"ok","data":{"apply_coupon":false,"checkout":{"total_amount":"x"}}}' },
     ],
-  ])('%s keeps the last summary and is logged', async (_, fault) => {
+  ])('%s keeps the last summary and the problem', async (_, fault) => {
     await cartWith(plain.id);
     await read(cartSummeryController.notifier).calculateCartSummery('', [plain.shopId]);
     const before = summary();
@@ -343,19 +370,20 @@ describe('calculateCartSummery', () => {
     await read(cartSummeryController.notifier).calculateCartSummery('', [plain.shopId]);
 
     expect(summary()).toBe(before);
+    expect(read(cartSummeryController).error?.kind).toBe(fault.status === 200 ? 'bad-data' : 'refused');
     expect(errorLogs()).toHaveLength(fault.status === 200 ? 1 : 0);
   });
 
   test('an answer overtaken by a later request is dropped', async () => {
     const service = read(cartServiceProvider);
-    const answers: ((response: ApiResponse) => void)[] = [];
+    const answers: ((result: ApiResult) => void)[] = [];
     jest
       .spyOn(service, 'cartSummery')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const answer = (total: number) =>
-      ({
+      ok({
         status: 200,
-        data: {
+        body: {
           data: {
             apply_coupon: false,
             checkout: {
@@ -369,7 +397,7 @@ describe('calculateCartSummery', () => {
             },
           },
         },
-      }) as ApiResponse;
+      });
     const notifier = read(cartSummeryController.notifier);
 
     const first = notifier.calculateCartSummery('', [1]);
@@ -393,5 +421,5 @@ test('a refreshed controller starts again from the empty cart, and a late answer
   await late;
 
   expect(controller()).not.toBe(old);
-  expect(read(cartController)).toBe(CartState.initial);
+  expect(read(cartController)).toEqual({ data: { cartItems: [], gifts: [] }, busy: false, error: null });
 });

@@ -12,7 +12,6 @@ import { appContainer, read, refresh } from '../../../../state';
 import { withMarketplace } from '../../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../../utils/api_client';
 import { debugLog } from '../../../../utils/debug_log';
-import { FormatError } from '../../../../utils/json_reader';
 import { showCustomSnackbar } from '../../../../utils/snackbar';
 // eslint-disable-next-line no-restricted-imports -- the products the local marketplace sells
 import { buildCatalogue } from '../../../../../devserver/fixtures/catalogue';
@@ -39,13 +38,13 @@ beforeEach(async () => {
   await logInDemoCustomer();
   jest.clearAllMocks();
   flags = [];
-  orderControllerProvider.subscribe(appContainer(), () => flags.push(read(orderControllerProvider)));
+  orderControllerProvider.subscribe(appContainer(), () => flags.push(read(orderControllerProvider).busy));
 });
 
 /** The ids of the demo customer's orders of a status, newest first. */
 async function orderIds(status: string): Promise<number[]> {
   await controller().getOrders(false, status, 1);
-  return controller().orders.map((order) => order.id);
+  return controller().data.orders.map((order) => order.id);
 }
 
 /** Watches an order's details as a screen would, until the load has ended. */
@@ -54,7 +53,7 @@ async function details(orderId: number) {
   const release = appContainer().retain(provider.notifier);
   const member = read(provider.notifier);
   await new Promise<void>((resolve) => {
-    if (member.state.kind !== 'loading') return resolve();
+    if (!member.state.busy) return resolve();
     const stop = member.subscribe(() => {
       stop();
       resolve();
@@ -66,23 +65,23 @@ async function details(orderId: number) {
 async function orderOf(orderId: number) {
   const { state, release } = await details(orderId);
   release();
-  if (state.kind !== 'data') throw new Error(`expected the order, got ${JSON.stringify(state)}`);
-  return state.value.data.order;
+  if (state.data === null) throw new Error(`expected the order, got ${JSON.stringify(state)}`);
+  return state.data.data.order;
 }
 
 describe('getOrders', () => {
   test('the first page replaces the list, the next one is added after it; no status sends no filter key', async () => {
-    const get = jest.spyOn(read(apiClientProvider), 'rawGet');
+    const get = jest.spyOn(read(apiClientProvider), 'get');
     await controller().getOrders(false, null, 1);
-    expect(controller().orders).toHaveLength(20);
-    const total = controller().total!;
+    expect(controller().data.orders).toHaveLength(20);
+    const total = controller().data.total!;
     expect(total).toBeGreaterThan(20);
-    const first = controller().orders;
+    const first = controller().data.orders;
 
     await controller().getOrders(true, null, 2);
 
-    expect(controller().orders.slice(0, 20)).toEqual(first);
-    expect(controller().orders).toHaveLength(total);
+    expect(controller().data.orders.slice(0, 20)).toEqual(first);
+    expect(controller().data.orders).toHaveLength(total);
     expect(flags).toEqual([true, false, true, false]);
     expect(get.mock.calls.map(([, options]) => options?.query)).toEqual([
       { page: 1, per_page: 20 },
@@ -91,18 +90,21 @@ describe('getOrders', () => {
   });
 
   test.each(['On the Way', 'digital'])('the status "%s" is sent as the filter', async (status) => {
-    const get = jest.spyOn(read(apiClientProvider), 'rawGet');
+    const get = jest.spyOn(read(apiClientProvider), 'get');
     await controller().getOrders(false, status, 1);
     expect(get.mock.calls[0]![1]?.query).toEqual({ page: 1, per_page: 20, order_status: status });
-    expect(controller().orders.length).toBe(controller().total);
+    expect(controller().data.orders.length).toBe(controller().data.total);
     if (status === 'On the Way')
-      expect(controller().orders.every((order) => order.orderStatus === status)).toBe(true);
+      expect(controller().data.orders.every((order) => order.orderStatus === status)).toBe(true);
   });
 
-  test('a page with an unreadable row keeps the list as it was and is logged', async () => {
+  test('a page with an unreadable row keeps the list and its count as they were and is logged', async () => {
     await controller().getOrders(false, null, 1);
-    const before = controller().orders;
-    const row = { ...before[0]!.toJson(), address: { ...before[0]!.address.toJson(), address_type: null } };
+    const before = controller().data;
+    const row = {
+      ...before.orders[0]!.toJson(),
+      address: { ...before.orders[0]!.address.toJson(), address_type: null },
+    };
     marketplace().faults.set(
       '/api/orders',
       jsonFault(200, { message: 'Order list', data: { total: 3, orders: [row] } }),
@@ -110,10 +112,12 @@ describe('getOrders', () => {
 
     await controller().getOrders(false, 'Pending', 1);
 
-    expect(controller().orders).toBe(before);
-    expect(controller().total).toBe(3);
+    expect(read(orderControllerProvider)).toEqual({
+      data: before,
+      busy: false,
+      error: expect.objectContaining({ kind: 'bad-data', message: expect.stringContaining('address_type') }),
+    });
     expect(errorLogs()).toHaveLength(1);
-    expect(read(orderControllerProvider)).toBe(false);
   });
 
   test('the answer for a filter that was left meanwhile is dropped', async () => {
@@ -123,7 +127,7 @@ describe('getOrders', () => {
     marketplace().faults.clear();
     await controller().getOrders(false, 'Pending', 1);
     await stale;
-    expect(controller().orders.every((order) => order.orderStatus === 'Pending')).toBe(true);
+    expect(controller().data.orders.every((order) => order.orderStatus === 'Pending')).toBe(true);
   });
 });
 
@@ -153,7 +157,7 @@ describe('placeOrder', () => {
     else expect(result.data).toContain(page);
     expect(flags).toEqual([true, false]);
     await controller().getOrders(false, null, 1);
-    const newest = await orderOf(controller().orders[0]!.id);
+    const newest = await orderOf(controller().data.orders[0]!.id);
     expect(newest).toMatchObject({ orderStatus: 'Pending', shop: { id: product.shopId } });
     expect(newest.paymentMethod).toBe(method === 'cash' ? 'Cash Payment' : 'Online Payment');
   });
@@ -162,7 +166,7 @@ describe('placeOrder', () => {
     ['a 200 answer with a null data', jsonFault(200, { message: 'Placed', data: null }), false, '"data"'],
     ['a 200 answer without a message', jsonFault(200, { data: {} }), false, '"message"'],
     ['a refusal that still carries data', jsonFault(422, { message: 'Refused', data: {} }), false, 'Refused'],
-    ['a server failure', jsonFault(503, { message: 'Down' }), false, '503'],
+    ['a server failure', jsonFault(503, { message: 'Down' }), false, 'Down'],
     ['a 200 answer with an empty data', jsonFault(200, { message: 'Placed', data: {} }), true, 'Placed'],
   ])('%s', async (_case, fault, success, text) => {
     marketplace().faults.set('/api/v1/place-order', fault);
@@ -243,7 +247,7 @@ describe('order actions', () => {
     const list = controller().getOrders(false, null, 1);
     await controller().cancelOrder(pending!);
 
-    expect(read(orderControllerProvider)).toBe(true);
+    expect(read(orderControllerProvider).busy).toBe(true);
     await list;
     expect(flags).toEqual([true, false]);
   });
@@ -258,7 +262,7 @@ describe('order details', () => {
 
     expect(second.member).toBe(first.member);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(first.state.kind === 'data' && first.state.value).toBeInstanceOf(OrderDetails);
+    expect(first.state.data).toBeInstanceOf(OrderDetails);
 
     refresh(orderDetailsControllerProvider(orderId!));
     invalidateAllOrderDetails();
@@ -267,9 +271,16 @@ describe('order details', () => {
     second.release();
   });
 
-  test('a failed request holds the message it showed; an unreadable answer the reading failure', async () => {
+  test('a failed request holds the problem the client showed once; an unreadable answer names the key', async () => {
     const missing = await details(987654);
-    expect(missing.state).toEqual({ kind: 'error', error: 'Order not found' });
+    expect(missing.state).toEqual({
+      data: null,
+      busy: false,
+      error: { kind: 'refused', message: 'Order not found', status: 404 },
+    });
+    expect(jest.mocked(showCustomSnackbar).mock.calls).toEqual([
+      [{ message: 'Order not found', isSuccess: false }],
+    ]);
     missing.release();
 
     marketplace().faults.set(
@@ -277,7 +288,10 @@ describe('order details', () => {
       jsonFault(200, { message: 'Order details', data: { order: {} } }),
     );
     const unreadable = await details(1);
-    expect(unreadable.state.kind === 'error' && unreadable.state.error).toBeInstanceOf(FormatError);
+    expect(unreadable.state.error).toMatchObject({
+      kind: 'bad-data',
+      message: expect.stringContaining('"id"'),
+    });
     unreadable.release();
   });
 });
@@ -285,7 +299,7 @@ describe('order details', () => {
 describe('paying an order', () => {
   test('an unpaid order gets its payment page; a paid one none', async () => {
     await controller().getOrders(false, null, 1);
-    const rows = await Promise.all(controller().orders.map((row) => orderOf(row.id)));
+    const rows = await Promise.all(controller().data.orders.map((row) => orderOf(row.id)));
     const unpaid = rows.find(
       (order) => order.paymentStatus === 'Pending' && order.paymentMethod === 'Online Payment',
     )!;
@@ -293,7 +307,7 @@ describe('paying an order', () => {
     const payment = read(paymentControllerProvider.notifier);
     const paymentFlags: boolean[] = [];
     paymentControllerProvider.subscribe(appContainer(), () =>
-      paymentFlags.push(read(paymentControllerProvider)),
+      paymentFlags.push(read(paymentControllerProvider).busy),
     );
 
     expect(await payment.orderPayment(unpaid.id, 'stripe')).toContain(

@@ -1,15 +1,16 @@
 /**
  * @jest-environment node
  */
-import { isAxiosError } from 'axios';
 import { logInDemoCustomer } from '../../../../models/eCommerce/order/__tests__/demo_customer';
 import { OrderDetails, Products, type Order } from '../../../../models/eCommerce/order/order_details';
 import { ReturnOrderSubmitModel } from '../../../../models/eCommerce/return/return_order_submit_model';
 import { orderServiceProvider } from '../../../../services/eCommerce/order_service/order_service';
-import { appContainer, invalidate, read, type Watchable } from '../../../../state';
+import { appContainer, invalidate, read, type Loadable, type Watchable } from '../../../../state';
+import type { ApiResult } from '../../../../utils/api_result';
 import { withMarketplace } from '../../../../../test_support/marketplace';
 import { resetApiTimeout, setApiTimeout } from '../../../../utils/api_interceptors';
-import { FormatError, type JsonMap } from '../../../../utils/json_reader';
+import type { JsonMap } from '../../../../utils/json_reader';
+import { showCustomSnackbar } from '../../../../utils/snackbar';
 import {
   returnOrderDetailsControllerProvider,
   returnOrderListProvider,
@@ -29,6 +30,12 @@ afterEach(resetApiTimeout);
 
 const list = () => read(returnOrderListProvider.notifier);
 
+/** Whether a controller is busy, as a screen would watch it. */
+const busyOf = (target: Watchable<Loadable<null>>): Watchable<boolean> => ({
+  ...target,
+  get: (container) => target.get(container).busy,
+});
+
 /** What a provider publishes from now on. */
 function recorded<T>(target: Watchable<T>): T[] {
   const seen: T[] = [];
@@ -39,8 +46,8 @@ function recorded<T>(target: Watchable<T>): T[] {
 async function fetchedList() {
   await list().fetchReturnOrders();
   const state = read(returnOrderListProvider);
-  if (state.kind !== 'data') throw new Error(`expected the list, got ${JSON.stringify(state)}`);
-  return state.value.data!.returnOrders!;
+  if (state.data === null) throw new Error(`expected the list, got ${JSON.stringify(state)}`);
+  return state.data.data!.returnOrders!;
 }
 
 async function returnDetails(id: number) {
@@ -48,6 +55,7 @@ async function returnDetails(id: number) {
   const release = appContainer().retain(provider.notifier);
   const member = read(provider.notifier);
   await new Promise<void>((resolve) => {
+    if (!member.state.busy) return resolve();
     const stop = member.subscribe(() => {
       stop();
       resolve();
@@ -60,10 +68,11 @@ async function returnDetails(id: number) {
 /** A delivered order of the demo customer that can still be returned, with its returnable lines. */
 async function returnableOrder(): Promise<{ order: Order; lines: Products[] }> {
   const service = read(orderServiceProvider);
-  const rows = ((await service.getOrders('Delivered', 1)).data as { data: { orders: JsonMap[] } }).data
+  const bodyOf = (result: ApiResult) => (result.kind === 'ok' ? result.value.body : null);
+  const rows = (bodyOf(await service.getOrders('Delivered', 1)) as { data: { orders: JsonMap[] } }).data
     .orders;
   for (const row of rows) {
-    const order = OrderDetails.fromJson((await service.getOrderDetails(row.id as number)).data as JsonMap)
+    const order = OrderDetails.fromJson(bodyOf(await service.getOrderDetails(row.id as number)) as JsonMap)
       .data.order;
     const lines = order.products.filter((line) => line.isReturnable === true);
     if (order.isReturnable === true && lines.length > 0) return { order, lines: [...lines] };
@@ -81,32 +90,36 @@ const request = (orderId: number, productIds: number[]) =>
   });
 
 describe('the return-order list', () => {
-  test('each fetch shows loading, then the whole list', async () => {
+  test('each fetch is busy over the list shown so far, then shows the whole list', async () => {
     await list().fetchReturnOrders();
+    const shown = read(returnOrderListProvider).data;
     const states = recorded(returnOrderListProvider);
 
     const rows = await fetchedList();
 
-    expect(states.map((state) => state.kind)).toEqual(['loading', 'data']);
+    expect(states.map((state) => [state.busy, state.data === shown])).toEqual([
+      [true, true],
+      [false, false],
+    ]);
     expect(rows.some((row) => row.status === 'Rejected' && row.rejectNote !== null)).toBe(true);
   });
 
   test.each([
-    [
-      'a failed request',
-      { status: 500, body: '{"message":"Server error"}' },
-      (error: unknown) => isAxiosError(error),
-    ],
+    ['a failed request', { status: 500, body: '{"message":"Server error"}' }, 'refused', 'Server error'],
     [
       'an answer of another shape',
       { status: 200, body: '{"data":{"returnOrders":[{"amount":"12"}]}}' },
-      (error: unknown) => error instanceof FormatError,
+      'bad-data',
+      '"amount"',
     ],
-  ])('%s ends in the error state carrying the failure itself', async (_case, fault, isExpected) => {
+  ])('%s keeps the problem, with the text the customer is told', async (_case, fault, kind, message) => {
     marketplace().faults.set('/api/return-orders', fault);
     await list().fetchReturnOrders();
-    const state = read(returnOrderListProvider);
-    expect(state.kind === 'error' && isExpected(state.error)).toBe(true);
+    expect(read(returnOrderListProvider)).toMatchObject({
+      data: null,
+      busy: false,
+      error: { kind, message: expect.stringContaining(message) },
+    });
   });
 });
 
@@ -114,16 +127,23 @@ describe('the details of a return order', () => {
   test('load per id when watched; an unknown id holds the message shown, a list in place of the object fails', async () => {
     const [first] = await fetchedList();
     const state = await returnDetails(first!.id!);
-    expect(state.kind === 'data' && state.value.data?.returnOrders?.id).toBe(first!.id);
+    expect(state.data?.data?.returnOrders?.id).toBe(first!.id);
+    jest.clearAllMocks();
 
-    expect(await returnDetails(987654)).toEqual({ kind: 'error', error: 'Return order not found' });
+    expect((await returnDetails(987654)).error).toEqual({
+      kind: 'refused',
+      message: 'Return order not found',
+      status: 404,
+    });
+    // The client told the customer once; the controller adds no second notice.
+    expect(showCustomSnackbar).toHaveBeenCalledTimes(1);
 
     marketplace().faults.set('/api/return-order-details/1', {
       status: 200,
       body: '{"message":"Return order details","data":{"returnOrders":[]}}',
     });
     const broken = await returnDetails(1);
-    expect(broken.kind === 'error' && broken.error).toBeInstanceOf(FormatError);
+    expect(broken.error?.kind).toBe('bad-data');
   });
 });
 
@@ -133,7 +153,7 @@ describe('submitting a return', () => {
 
   test('an accepted request (200) is listed first; its lines can no longer be returned', async () => {
     const { order, lines } = await returnableOrder();
-    const flags = recorded(returnSubmitControllerProvider);
+    const flags = recorded(busyOf(returnSubmitControllerProvider));
 
     const result = await submit(request(order.id, [lines[0]!.id]));
 
@@ -152,11 +172,11 @@ describe('submitting a return', () => {
 
   test.each([
     ['an answer of status 201', { status: 201, body: '{"message":"Created"}' }, /^Created$/],
-    ['a connection that times out', { delayMs: 400 }, /timeout/],
+    ['a connection that times out', { delayMs: 400 }, /^Receive time out!$/],
   ])('%s is a failure and leaves the flag clear', async (_case, fault, message) => {
     setApiTimeout(100);
     marketplace().faults.set('/api/return-order', fault);
-    const flags = recorded(returnSubmitControllerProvider);
+    const flags = recorded(busyOf(returnSubmitControllerProvider));
 
     const result = await submit(request(1, [1]));
 

@@ -113,7 +113,7 @@ function BottomBarItem({ item, index, isSelected, onTap }: BottomBarItemProps) {
 function CartBadge() {
   const colors = useAppColors();
   const scale = useScale();
-  const shopGroups = useWatch(cartController).cartItems.length;
+  const shopGroups = useWatch(cartController).data.cartItems.length;
   if (shopGroups === 0) return null;
   return (
     <View pointerEvents="none" style={styles.corner}>

@@ -68,7 +68,7 @@ export interface EcommerceProductDetailsLayoutProps {
 /** One product of the marketplace with Add To Cart and Buy Now at the bottom. */
 export function EcommerceProductDetailsLayout({ productId }: EcommerceProductDetailsLayoutProps) {
   const details = useWatch(productDetailsControllerProvider(productId));
-  const { isLoading: cartIsBusy } = useWatch(cartController);
+  const { busy: cartIsBusy } = useWatch(cartController);
   // Watched so the shop block follows the master settings once they have loaded.
   useWatch(masterControllerProvider);
   const isMultiVendor = read(masterControllerProvider.notifier).masterModel.data.isMultiVendor;

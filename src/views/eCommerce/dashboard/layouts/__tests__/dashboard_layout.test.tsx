@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { renderInApp, withTestBoxes } from '../../../../../components/ecommerce/__tests__/render_helper';
-import { cartController, CartState } from '../../../../../controllers/eCommerce/cart/cart_controller';
-import { cartStateProvider } from '../../../../../controllers/eCommerce/cart/cart_state';
+import { publishCart } from '../../../../../controllers/eCommerce/cart/__tests__/cart_states';
+import { cartController } from '../../../../../controllers/eCommerce/cart/cart_controller';
 import {
   bottomTabControllerProvider,
   selectedTabIndexProvider,
@@ -71,7 +71,7 @@ function fillCart(shopGroups: number) {
     (_, id) => new CartItem(id, `Shop ${id}`, '', '4', false, []),
   );
   act(() => {
-    read(cartStateProvider.notifier).state = new CartState(false, groups);
+    publishCart(false, groups);
   });
 }
 

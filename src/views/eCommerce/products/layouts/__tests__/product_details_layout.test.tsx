@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { renderInApp, withTestBoxes } from '../../../../../components/ecommerce/__tests__/render_helper';
 import { MasterController } from '../../../../../controllers/common/master_controller';
 import { cartController } from '../../../../../controllers/eCommerce/cart/cart_controller';
-import { CartState, cartStateProvider } from '../../../../../controllers/eCommerce/cart/cart_state';
+import { publishCart } from '../../../../../controllers/eCommerce/cart/__tests__/cart_states';
 import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,
@@ -135,7 +135,7 @@ describe('body', () => {
     await openProduct();
     expect(shown('loading_barrier')).toBe(false);
     act(() => {
-      read(cartStateProvider.notifier).state = new CartState(true, []);
+      publishCart(true);
     });
     expect(shown('loading_barrier')).toBe(true);
   });
