@@ -30,7 +30,9 @@ function readOrderPage(response: ApiResponse, firstPage: boolean): OrderPage {
   return {
     total: readInt(data, 'total_items'),
     orders: readMapList(data, 'orders', SellerOrder.fromJson),
-    statusOrders: firstPage ? readMapList(data, 'status_orders', OrderStatusModel.fromMap) : null,
+    statusOrders: firstPage
+      ? readMapList(data, 'status_orders', (status) => OrderStatusModel.fromMap(status))
+      : null,
   };
 }
 

@@ -121,7 +121,9 @@ export class CartController extends StateNotifier<CartState> {
     return this.whileBusy(async () => {
       const response = await this.ref.read(cartServiceProvider).getAllGifts();
       if (response.status !== 200) return refusal(response);
-      this._gifts = readMapList(dataOf(response, 'the gifts answer'), 'gifts', ShopGift.fromMap);
+      this._gifts = readMapList(dataOf(response, 'the gifts answer'), 'gifts', (gift) =>
+        ShopGift.fromMap(gift),
+      );
       return new CommonResponse({ isSuccess: true, message: bodyMessage(response.data) ?? '' });
     });
   }

@@ -61,14 +61,24 @@ async function open(navigation?: { isFocused: () => boolean }) {
 
 const tab = (index: number) => act(() => fireEvent.press(screen.getByTestId(`bottom_tab_${index}`)));
 const selectedTab = () =>
-  [0, 1, 2, 3, 4].filter((index) => screen.getByTestId(`bottom_tab_${index}`).props.accessibilityState?.selected);
+  [0, 1, 2, 3, 4].filter(
+    (index) => screen.getByTestId(`bottom_tab_${index}`).props.accessibilityState?.selected,
+  );
 const shownIndex = () => pageShown.findIndex((testID) => screen.queryByTestId(testID) !== null);
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 function fillCart(shopGroups: number) {
   const groups = Array.from(
     { length: shopGroups },
-    (_, id) => new CartItem(id, `Shop ${id}`, '', '4', false, []),
+    (_, id) =>
+      new CartItem({
+        shopId: id,
+        shopName: `Shop ${id}`,
+        shopLogo: '',
+        shopRating: '4',
+        hasGift: false,
+        cartProduct: [],
+      }),
   );
   act(() => {
     read(cartStateProvider.notifier).state = new CartState(false, groups);
