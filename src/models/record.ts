@@ -1,14 +1,17 @@
 import { doubleToString } from '../utils/dart_number';
+import { parseDateTime } from '../utils/date_time';
 import {
   FormatError,
   readBool,
   readDouble,
   readInt,
+  readList,
   readMap,
   readMapList,
   readOptBool,
   readOptDouble,
   readOptInt,
+  readOptList,
   readOptMap,
   readOptString,
   readString,
@@ -34,6 +37,17 @@ export interface Field<T> {
 export type Fields = Record<string, Field<any>>;
 
 export type ValuesOf<F extends Fields> = { readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+/** The fields whose value may be null. */
+type NullableNames<F extends Fields> = { [K in keyof F]: null extends ValuesOf<F>[K] ? K : never }[keyof F];
+
+/** What a constructor takes: every field, those that may be null optional (left out, they are null). */
+export type InitOf<F extends Fields> = Omit<ValuesOf<F>, NullableNames<F>> &
+  Partial<Pick<ValuesOf<F>, NullableNames<F>>>;
+
+/** A record whose fields may all be null can be built without an argument. */
+type InitArgs<F extends Fields> =
+  Record<never, never> extends InitOf<F> ? [values?: InitOf<F>] : [values: InitOf<F>];
 
 interface Writable {
   toMap(): JsonMap;
@@ -76,9 +90,36 @@ function orDefault<T>(read: (map: JsonMap, key: string) => T | null, fallback: T
   return (map: JsonMap, key: string): T => read(map, key) ?? fallback;
 }
 
-interface RecordType<R> {
-  fromMap(map: JsonMap): R;
+/**
+ * A class whose `fromMap` builds its instances. The instance type comes from the prototype, since a
+ * record's `fromMap` takes its type from the class it is called on.
+ */
+export interface RecordType<R> {
+  readonly prototype: R;
+  fromMap(map: JsonMap): unknown;
 }
+
+/** Reads a map with the type's `fromMap`, typed as its instances. */
+export const readWith = <R>(type: RecordType<R>, map: JsonMap): R => type.fromMap(map) as R;
+
+/** A date-time text of the ISO forms (zone → UTC, none → local time); one that does not parse fails naming the key. */
+function parseAt(key: string, text: string): Date {
+  try {
+    return parseDateTime(text);
+  } catch (error) {
+    throw error instanceof FormatError ? new FormatError(`"${key}": ${error.message}`) : error;
+  }
+}
+
+/** Each element must be a whole number; a failure names its place, as "ids[2]". */
+function readIntList(map: JsonMap, key: string): readonly number[] {
+  return readList(map, key).map((item, index) => {
+    const place = `${key}[${index}]`;
+    return readInt({ [place]: item }, place);
+  });
+}
+
+const showDate = (value: Date | null) => (value === null ? 'null' : value.toISOString());
 
 /** The field builders of the common kinds; doubles print as the server's other clients write them. */
 export const f = {
@@ -101,7 +142,7 @@ export const f = {
   ) => field(key, orDefault(read, fallback), options),
   /** A nested record, written through its own `toMap`. */
   record: <R extends Writable>(key: string, type: RecordType<R>, options?: FieldOptions<R>) =>
-    field(key, (map, k) => type.fromMap(readMap(map, k)), {
+    field(key, (map, k) => readWith(type, readMap(map, k)), {
       write: (value: R) => value.toMap(),
       show: (value: R) => value.toString(),
       ...options,
@@ -111,16 +152,53 @@ export const f = {
       key,
       (map, k) => {
         const inner = readOptMap(map, k);
-        return inner === null ? null : type.fromMap(inner);
+        return inner === null ? null : readWith(type, inner);
       },
       { write: (value: R | null) => value?.toMap() ?? null, show: (value) => showAny(value), ...options },
     ),
   /** A list of records; one element that cannot be read fails the list, naming its position. */
   list: <R extends Writable>(key: string, type: RecordType<R>, options?: FieldOptions<readonly R[]>) =>
-    field(key, (map, k): readonly R[] => readMapList(map, k, (item) => type.fromMap(item)), {
+    field(key, (map, k): readonly R[] => readMapList(map, k, (item) => readWith(type, item)), {
       write: (value: readonly R[]) => value.map((item) => item.toMap()),
       ...options,
     }),
+  /** A list of records that may be absent or null, read as null then. */
+  optList: <R extends Writable>(
+    key: string,
+    type: RecordType<R>,
+    options?: FieldOptions<readonly R[] | null>,
+  ) =>
+    field(
+      key,
+      (map, k): readonly R[] | null =>
+        readOptList(map, k) === null ? null : readMapList(map, k, (item) => readWith(type, item)),
+      { write: (value: readonly R[] | null) => value?.map((item) => item.toMap()) ?? null, ...options },
+    ),
+  /** A list of whole numbers, such as ids; written as a copy, so the map cannot change the record. */
+  intList: (key: string, options?: FieldOptions<readonly number[]>) =>
+    field(key, readIntList, {
+      write: (value: readonly number[]) => [...value],
+      ...options,
+    }),
+  /** Any JSON value, kept as it came; absent reads as null. */
+  raw: (key: string, options?: FieldOptions<unknown>) =>
+    field(key, (map, k): unknown => map[k] ?? null, options),
+  /** A date-time sent as ISO text, written back as ISO text in UTC. */
+  dateTime: (key: string, options?: FieldOptions<Date>) =>
+    field(key, (map, k) => parseAt(k, readString(map, k)), {
+      write: (value: Date) => value.toISOString(),
+      show: showDate,
+      ...options,
+    }),
+  optDateTime: (key: string, options?: FieldOptions<Date | null>) =>
+    field(
+      key,
+      (map, k) => {
+        const text = readOptString(map, k);
+        return text === null ? null : parseAt(k, text);
+      },
+      { write: (value: Date | null) => value?.toISOString() ?? null, show: showDate, ...options },
+    ),
 };
 
 /** The pieces a record class is made of; `record` builds a base class from them. */
@@ -137,13 +215,16 @@ export interface RecordBase extends Writable {
   readonly hashCode: number;
 }
 
-export interface RecordClass<F extends Fields> {
-  new (values: ValuesOf<F>): ValuesOf<F> & RecordBase;
+interface RecordStatics<F extends Fields> {
   readonly fields: F;
   /** Reads every field from the map; a missing or mistyped value fails naming its key. */
   fromMap<R>(this: new (values: ValuesOf<F>) => R, map: JsonMap): R;
   /** The records of a list under `key`; one that cannot be read fails the list, naming its position. */
   listFromMap<R>(this: new (values: ValuesOf<F>) => R, map: JsonMap, key: string): R[];
+}
+
+export interface RecordClass<F extends Fields> extends RecordStatics<F> {
+  new (...values: InitArgs<F>): ValuesOf<F> & RecordBase;
 }
 
 /** A 32-bit hash of a text, number, flag or null. */
@@ -187,8 +268,8 @@ export function record<F extends Fields>(
   class Record {
     static readonly fields = fields;
 
-    constructor(values: ValuesOf<F>) {
-      for (const fieldName of names) (this as JsonMap)[fieldName] = values[fieldName];
+    constructor(values: Partial<ValuesOf<F>> = {}) {
+      for (const fieldName of names) (this as JsonMap)[fieldName] = values[fieldName] ?? null;
     }
 
     static fromMap<R>(this: new (values: ValuesOf<F>) => R, map: JsonMap): R {
@@ -251,4 +332,34 @@ export function record<F extends Fields>(
   }
   Object.defineProperty(Record, 'name', { value: name });
   return Record as unknown as RecordClass<F>;
+}
+
+/**
+ * A record in the naming some of the server's records keep: `toJson` gives the map itself, as the
+ * records that nest it expect. Its reader keeps the name `fromJson` through a static of the class,
+ * which can be handed on as a function: `static fromJson = (map: JsonMap): X => X.fromMap(map);`.
+ */
+export interface JsonRecordBase extends Omit<RecordBase, 'toJson'> {
+  toJson(): JsonMap;
+}
+
+export interface JsonRecordClass<F extends Fields> extends RecordStatics<F> {
+  new (...values: InitArgs<F>): ValuesOf<F> & JsonRecordBase;
+}
+
+/** The base class of a record whose `toJson` is its map. */
+export function jsonRecord<F extends Fields>(
+  name: string,
+  fields: F,
+  options: RecordOptions<F> = {},
+): JsonRecordClass<F> {
+  const Base = record(name, fields, options) as unknown as new (values: ValuesOf<F>) => Writable;
+
+  class JsonRecord extends Base {
+    toJson(): JsonMap {
+      return this.toMap();
+    }
+  }
+  Object.defineProperty(JsonRecord, 'name', { value: name });
+  return JsonRecord as unknown as JsonRecordClass<F>;
 }

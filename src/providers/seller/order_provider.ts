@@ -28,7 +28,9 @@ function readOrderPage(answer: Answer, firstPage: boolean): OrderPage {
   return {
     total: readInt(data, 'total_items'),
     orders: readMapList(data, 'orders', SellerOrder.fromJson),
-    statusOrders: firstPage ? readMapList(data, 'status_orders', OrderStatusModel.fromMap) : null,
+    statusOrders: firstPage
+      ? readMapList(data, 'status_orders', (status) => OrderStatusModel.fromMap(status))
+      : null,
   };
 }
 

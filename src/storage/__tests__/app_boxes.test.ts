@@ -58,7 +58,7 @@ test('opens the four boxes in the documents directory, the auth box with a key m
   await openAppBoxes(nodeBoxEnvironment(dir, keyStore));
   expect(await keyStore.getItem('box_key_quennelseller_authbox')).toBe(key);
   expect((await openAppBox(BoxNames.authBox)).get('token')).toBe('t');
-  expect((appBox(BoxNames.cartBox).get(0) as HiveCartModel).equals(cartRecord)).toBe(true);
+  expect(appBox(BoxNames.cartBox).get(0)).toStrictEqual(cartRecord);
 });
 
 test('a lost key leaves an auth box that opens empty; the other boxes keep their values', async () => {

@@ -98,7 +98,7 @@ export class CartController extends Controller<CartData> {
     const result = await this.load(
       async () =>
         readOk(await this.service().getAllGifts(), (answer) => ({
-          gifts: readMapList(dataOf(answer, 'the gifts answer'), 'gifts', ShopGift.fromMap),
+          gifts: readMapList(dataOf(answer, 'the gifts answer'), 'gifts', (gift) => ShopGift.fromMap(gift)),
           message: bodyMessage(answer.body) ?? '',
         })),
       ({ gifts }, data) => ({ ...data, gifts }),

@@ -1,301 +1,113 @@
-import { parseDateTime } from '../../../utils/date_time';
-import {
-  readDouble,
-  readInt,
-  readMap,
-  readMapList,
-  readOptBool,
-  readOptDouble,
-  readOptInt,
-  readOptList,
-  readOptMap,
-  readOptString,
-  readString,
-  asMap,
-  FormatError,
-  type JsonMap,
-} from '../../../utils/json_reader';
+import { readMapList, readOptList, type JsonMap } from '../../../utils/json_reader';
+import { f, field, jsonRecord } from '../../record';
 import { AddAddress } from '../address/add_address';
 
 /** The shop an order was bought from. */
-export class Shop {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly logo: string,
-    readonly banner: string,
-    readonly totalProducts: number,
-    readonly totalCategories: number,
-    readonly rating: number,
-    readonly shopStatus: string,
-    /** The server sends the count as a text. */
-    readonly totalReviews: string,
-  ) {}
-
-  static fromJson(map: JsonMap): Shop {
-    return new Shop(
-      readInt(map, 'id'),
-      readString(map, 'name'),
-      readString(map, 'logo'),
-      readString(map, 'banner'),
-      readInt(map, 'total_products'),
-      readInt(map, 'total_categories'),
-      readDouble(map, 'rating'),
-      readString(map, 'shop_status'),
-      readString(map, 'total_reviews'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      logo: this.logo,
-      banner: this.banner,
-      total_products: this.totalProducts,
-      total_categories: this.totalCategories,
-      rating: this.rating,
-      shop_status: this.shopStatus,
-      total_reviews: this.totalReviews,
-    };
-  }
-}
-
-function readIsoDate(map: JsonMap, key: string): Date {
-  const text = readString(map, key);
-  try {
-    return parseDateTime(text);
-  } catch (error) {
-    throw new FormatError(`"${key}": ${error instanceof Error ? error.message : String(error)}`);
-  }
+export class Shop extends jsonRecord('Shop', {
+  id: f.int('id'),
+  name: f.string('name'),
+  logo: f.string('logo'),
+  banner: f.string('banner'),
+  totalProducts: f.int('total_products'),
+  totalCategories: f.int('total_categories'),
+  rating: f.double('rating'),
+  shopStatus: f.string('shop_status'),
+  /** The server sends the count as a text. */
+  totalReviews: f.string('total_reviews'),
+}) {
+  static fromJson = (map: JsonMap): Shop => Shop.fromMap(map);
 }
 
 /** The licence of a digital product. */
-export class License {
-  constructor(
-    readonly id: number,
-    readonly productId: number,
-    readonly userId: number,
-    readonly orderId: number,
-    readonly productLicense: string,
-    readonly isUsed: number,
-    readonly status: number,
-    readonly createdAt: Date,
-    readonly updatedAt: Date,
-  ) {}
-
-  static fromJson(map: JsonMap): License {
-    return new License(
-      readInt(map, 'id'),
-      readInt(map, 'product_id'),
-      readInt(map, 'user_id'),
-      readInt(map, 'order_id'),
-      readString(map, 'product_license'),
-      readInt(map, 'is_used'),
-      readInt(map, 'status'),
-      readIsoDate(map, 'created_at'),
-      readIsoDate(map, 'updated_at'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      product_id: this.productId,
-      user_id: this.userId,
-      order_id: this.orderId,
-      product_license: this.productLicense,
-      is_used: this.isUsed,
-      status: this.status,
-      created_at: this.createdAt.toISOString(),
-      updated_at: this.updatedAt.toISOString(),
-    };
-  }
+export class License extends jsonRecord('License', {
+  id: f.int('id'),
+  productId: f.int('product_id'),
+  userId: f.int('user_id'),
+  orderId: f.int('order_id'),
+  productLicense: f.string('product_license'),
+  isUsed: f.int('is_used'),
+  status: f.int('status'),
+  createdAt: f.dateTime('created_at'),
+  updatedAt: f.dateTime('updated_at'),
+}) {
+  static fromJson = (map: JsonMap): License => License.fromMap(map);
 }
 
 /** A downloadable file of a digital product. */
-export class Attachment {
-  constructor(
-    readonly id: number,
-    readonly url: string,
-    /** The file type. */
-    readonly extension: string,
-  ) {}
-
-  static fromJson(map: JsonMap): Attachment {
-    return new Attachment(readInt(map, 'id'), readString(map, 'url'), readString(map, 'extension'));
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, url: this.url, extension: this.extension };
-  }
+export class Attachment extends jsonRecord('Attachment', {
+  id: f.int('id'),
+  url: f.string('url'),
+  /** The file type. */
+  extension: f.string('extension'),
+}) {
+  static fromJson = (map: JsonMap): Attachment => Attachment.fromMap(map);
 }
 
-/** One ordered product line. */
-export class Products {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly brand: string | null,
-    readonly thumbnail: string,
-    readonly price: number,
-    readonly orderQty: number,
-    readonly color: string | null,
-    readonly size: string | null,
-    /** 0 when the line has no discount. */
-    readonly discountPrice: number,
-    /** None while the customer has not reviewed the line. */
-    readonly rating: number | null,
-    readonly isReturnable: boolean | null,
-    readonly isDigital: boolean | null,
-    readonly licenses: License | null,
-    readonly licenseDownloadLink: string | null,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromJson(map: JsonMap): Products {
-    const attachments = readOptList(map, 'attachments') ?? [];
-    const licenses = readOptMap(map, 'licenses');
-    return new Products(
-      readInt(map, 'id'),
-      readString(map, 'name'),
-      readOptString(map, 'brand'),
-      readString(map, 'thumbnail'),
-      readDouble(map, 'price'),
-      readInt(map, 'order_qty'),
-      readOptString(map, 'color'),
-      readOptString(map, 'size'),
-      readDouble(map, 'discount_price'),
-      readOptDouble(map, 'rating'),
-      // A line's return flag comes under "is_returned"; "is_returnable" belongs to the order.
-      readOptBool(map, 'is_returned'),
-      readOptBool(map, 'is_digital'),
-      licenses === null ? null : License.fromJson(licenses),
-      readOptString(map, 'license_download_link'),
-      attachments.map((item, index) => Attachment.fromJson(asMap(item, `attachments[${index}]`))),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      brand: this.brand,
-      thumbnail: this.thumbnail,
-      price: this.price,
-      order_qty: this.orderQty,
-      color: this.color,
-      size: this.size,
-      discount_price: this.discountPrice,
-      rating: this.rating,
-      is_returned: this.isReturnable,
-      is_digital: this.isDigital,
-      licenses: this.licenses?.toJson() ?? null,
-      attachments: this.attachments.map((attachment) => attachment.toJson()),
-    };
-  }
+/** One ordered product line; it writes no licence link. */
+export class Products extends jsonRecord('Products', {
+  id: f.int('id'),
+  name: f.string('name'),
+  brand: f.optString('brand'),
+  thumbnail: f.string('thumbnail'),
+  price: f.double('price'),
+  orderQty: f.int('order_qty'),
+  color: f.optString('color'),
+  size: f.optString('size'),
+  /** 0 when the line has no discount. */
+  discountPrice: f.double('discount_price'),
+  /** None while the customer has not reviewed the line. */
+  rating: f.optDouble('rating'),
+  // A line's return flag comes under "is_returned"; "is_returnable" belongs to the order.
+  isReturnable: f.optBool('is_returned'),
+  isDigital: f.optBool('is_digital'),
+  licenses: f.optRecord('licenses', License),
+  licenseDownloadLink: f.optString('license_download_link', { write: null }),
+  /** Empty when the server sends none. */
+  attachments: field(
+    'attachments',
+    (map, key): readonly Attachment[] =>
+      readOptList(map, key) === null ? [] : readMapList(map, key, Attachment.fromJson),
+    { write: (files) => files.map((file) => file.toMap()) },
+  ),
+}) {
+  static fromJson = (map: JsonMap): Products => Products.fromMap(map);
 }
 
-/** One order in detail. */
-export class Order {
-  constructor(
-    readonly id: number,
-    readonly orderCode: string,
-    readonly orderStatus: string,
-    readonly createdAt: string,
-    readonly paymentMethod: string,
-    readonly paymentStatus: string,
-    readonly taxAmount: number,
-    readonly totalAmount: number,
-    readonly discount: number,
-    readonly couponDiscount: number,
-    readonly payableAmount: number,
-    readonly quantity: number,
-    readonly deliveryCharge: number,
-    readonly shop: Shop,
-    readonly products: readonly Products[],
-    readonly invoiceUrl: string | null,
-    readonly paymentReceiptUrl: string | null,
-    readonly address: AddAddress,
-    readonly isReturnable: boolean | null,
-    readonly lastReturnDate: string | null,
-    readonly returnOrderWithinDays: number | null,
-  ) {}
-
-  static fromJson(map: JsonMap): Order {
-    return new Order(
-      readInt(map, 'id'),
-      readString(map, 'order_code'),
-      readString(map, 'order_status'),
-      readString(map, 'created_at'),
-      readString(map, 'payment_method'),
-      readString(map, 'payment_status'),
-      readDouble(map, 'tax_amount'),
-      readDouble(map, 'total_amount'),
-      readDouble(map, 'discount'),
-      readDouble(map, 'coupon_discount'),
-      readDouble(map, 'payable_amount'),
-      readInt(map, 'quantity'),
-      readDouble(map, 'delivery_charge'),
-      Shop.fromJson(readMap(map, 'shop')),
-      readMapList(map, 'products', Products.fromJson),
-      readOptString(map, 'invoice_url'),
-      readOptString(map, 'payment_receipt_url'),
-      AddAddress.fromMap(readMap(map, 'address')),
-      readOptBool(map, 'is_returnable'),
-      readOptString(map, 'last_return_date'),
-      readOptInt(map, 'return_order_within_days'),
-    );
-  }
-
-  /** Ends with the invoice address and the address, the latter as its JSON text. */
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      order_code: this.orderCode,
-      order_status: this.orderStatus,
-      created_at: this.createdAt,
-      payment_method: this.paymentMethod,
-      payment_status: this.paymentStatus,
-      tax_amount: this.taxAmount,
-      total_amount: this.totalAmount,
-      discount: this.discount,
-      coupon_discount: this.couponDiscount,
-      payable_amount: this.payableAmount,
-      quantity: this.quantity,
-      delivery_charge: this.deliveryCharge,
-      shop: this.shop.toJson(),
-      products: this.products.map((line) => line.toJson()),
-      invoice_url: this.invoiceUrl,
-      address: this.address.toJson(),
-    };
-  }
+/** One order in detail; it writes the keys up to the invoice and the address, the latter as its JSON text. */
+export class Order extends jsonRecord('Order', {
+  id: f.int('id'),
+  orderCode: f.string('order_code'),
+  orderStatus: f.string('order_status'),
+  createdAt: f.string('created_at'),
+  paymentMethod: f.string('payment_method'),
+  paymentStatus: f.string('payment_status'),
+  taxAmount: f.double('tax_amount'),
+  totalAmount: f.double('total_amount'),
+  discount: f.double('discount'),
+  couponDiscount: f.double('coupon_discount'),
+  payableAmount: f.double('payable_amount'),
+  quantity: f.int('quantity'),
+  deliveryCharge: f.double('delivery_charge'),
+  shop: f.record('shop', Shop),
+  products: f.list('products', Products),
+  invoiceUrl: f.optString('invoice_url'),
+  paymentReceiptUrl: f.optString('payment_receipt_url', { write: null }),
+  address: f.record('address', AddAddress, { write: (address) => address.toJson() }),
+  isReturnable: f.optBool('is_returnable', { write: null }),
+  lastReturnDate: f.optString('last_return_date', { write: null }),
+  returnOrderWithinDays: f.optInt('return_order_within_days', { write: null }),
+}) {
+  static fromJson = (map: JsonMap): Order => Order.fromMap(map);
 }
 
-export class Data {
-  constructor(readonly order: Order) {}
-
-  static fromJson(map: JsonMap): Data {
-    return new Data(Order.fromJson(readMap(map, 'order')));
-  }
-
-  toJson(): JsonMap {
-    return { order: this.order.toJson() };
-  }
+export class Data extends jsonRecord('Data', { order: f.record('order', Order) }) {
+  static fromJson = (map: JsonMap): Data => Data.fromMap(map);
 }
 
 /** The whole answer of the order-details request. */
-export class OrderDetails {
-  constructor(
-    readonly message: string,
-    readonly data: Data,
-  ) {}
-
-  static fromJson(map: JsonMap): OrderDetails {
-    return new OrderDetails(readString(map, 'message'), Data.fromJson(readMap(map, 'data')));
-  }
-
-  toJson(): JsonMap {
-    return { message: this.message, data: this.data.toJson() };
-  }
+export class OrderDetails extends jsonRecord('OrderDetails', {
+  message: f.string('message'),
+  data: f.record('data', Data),
+}) {
+  static fromJson = (map: JsonMap): OrderDetails => OrderDetails.fromMap(map);
 }

@@ -1,67 +1,18 @@
-import {
-  readDouble,
-  readOptDouble,
-  readOptInt,
-  readOptString,
-  type JsonMap,
-} from '../../../utils/json_reader';
-import { ChatRecord } from './chat_json';
+import { readDouble } from '../../../utils/json_reader';
+import { f, field, record } from '../../record';
 
-export interface ProductMessageFields {
-  readonly id?: number | null;
-  readonly name?: string | null;
-  readonly thumbnail?: string | null;
-  readonly discountPrice?: number | null;
-  readonly rating?: number | null;
-  readonly totalReviews?: string | null;
-  readonly price?: number | null;
-}
+/** A price every product of the chat must carry: a product without one fails its message or conversation. */
+const price = (key: string) => field<number | null>(key, readDouble);
 
 /** The product that a conversation or a message carries. */
-export class ProductMessage extends ChatRecord {
-  readonly id: number | null;
-  readonly name: string | null;
+export class ProductMessage extends record('ProductMessage', {
+  id: f.optInt('id'),
+  name: f.optString('name'),
   /** The picture's address. */
-  readonly thumbnail: string | null;
-  readonly discountPrice: number | null;
-  readonly rating: number | null;
-  readonly totalReviews: string | null;
-  readonly price: number | null;
-
-  constructor(fields: ProductMessageFields = {}) {
-    super();
-    this.id = fields.id ?? null;
-    this.name = fields.name ?? null;
-    this.thumbnail = fields.thumbnail ?? null;
-    this.discountPrice = fields.discountPrice ?? null;
-    this.rating = fields.rating ?? null;
-    this.totalReviews = fields.totalReviews ?? null;
-    this.price = fields.price ?? null;
-  }
-
-  /** Both prices must be numbers: a product without one fails, and with it the message or conversation. */
-  static fromMap(map: JsonMap): ProductMessage {
-    return new ProductMessage({
-      id: readOptInt(map, 'id'),
-      name: readOptString(map, 'name'),
-      thumbnail: readOptString(map, 'thumbnail'),
-      discountPrice: readDouble(map, 'discount_price'),
-      // JSON cannot tell 4 from 4.0, so any number is a rating.
-      rating: readOptDouble(map, 'rating'),
-      totalReviews: readOptString(map, 'total_reviews'),
-      price: readDouble(map, 'price'),
-    });
-  }
-
-  toMap(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      thumbnail: this.thumbnail,
-      discount_price: this.discountPrice,
-      rating: this.rating,
-      total_reviews: this.totalReviews,
-      price: this.price,
-    };
-  }
-}
+  thumbnail: f.optString('thumbnail'),
+  discountPrice: price('discount_price'),
+  // JSON cannot tell 4 from 4.0, so any number is a rating.
+  rating: f.optDouble('rating'),
+  totalReviews: f.optString('total_reviews'),
+  price: price('price'),
+}) {}

@@ -5,9 +5,10 @@ test('a shop gift keeps whole numbers, writes its four keys in order and prints 
   expect(JSON.stringify(gift.toMap())).toBe('{"id":5,"name":"Chocolates","price":12,"thumbnail":"t.png"}');
   expect(gift.toJson()).toBe(JSON.stringify(gift.toMap()));
   expect(String(gift)).toBe('GiftItem(id: 5, name: Chocolates, price: 12, thumbnail: t.png)');
-  expect(gift.equals(new ShopGift(5, 'Chocolates', 12, 't.png'))).toBe(true);
-  expect(gift.hashCode).toBe(new ShopGift(5, 'Chocolates', 12, 't.png').hashCode);
-  expect(gift.equals(new ShopGift(5, 'Chocolates', 13, 't.png'))).toBe(false);
+  const same = new ShopGift({ id: 5, name: 'Chocolates', price: 12, thumbnail: 't.png' });
+  expect(gift.equals(same)).toBe(true);
+  expect(gift.hashCode).toBe(same.hashCode);
+  expect(gift.equals(new ShopGift({ ...same, price: 13 }))).toBe(false);
 });
 
 test.each(['id', 'name', 'price', 'thumbnail'])('a shop gift without %s fails naming it', (key) => {

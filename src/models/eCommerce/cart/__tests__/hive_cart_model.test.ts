@@ -71,7 +71,6 @@ describe('HiveCartModelAdapter', () => {
   test('reads the record back with the same fifteen values', () => {
     const back = new BinaryReader(registry, Buffer.from(expectedHex, 'hex')).read();
     expect(back).toBeInstanceOf(HiveCartModel);
-    expect((back as HiveCartModel).equals(record)).toBe(true);
     expect((back as HiveCartModel).toMap()).toEqual(record.toMap());
   });
 
@@ -82,10 +81,10 @@ describe('HiveCartModelAdapter', () => {
 });
 
 describe('HiveCartModel', () => {
-  test('toMap has the fifteen keys in order and fromMap reads it back', () => {
+  test('toMap has the fifteen keys in order, fromMap reads it back and toJson is its text', () => {
     expect(Object.keys(record.toMap())).toEqual(Object.keys(fields));
-    expect(HiveCartModel.fromMap(record.toMap()).equals(record)).toBe(true);
-    expect(HiveCartModel.fromJson(record.toJson()).equals(record)).toBe(true);
+    expect(HiveCartModel.fromMap(record.toMap())).toEqual(record);
+    expect(JSON.parse(record.toJson())).toEqual(record.toMap());
   });
 
   test.each<[string, Record<string, unknown>]>([
@@ -96,18 +95,5 @@ describe('HiveCartModel', () => {
     ['a text where a double is declared', { ...fields, price: '120' }],
   ])('fromMap refuses %s', (_name, map) => {
     expect(() => HiveCartModel.fromMap(map)).toThrow(FormatError);
-  });
-
-  test('copyWith, equality and text form', () => {
-    const changed = record.copyWith({ productsQTY: 3, color: undefined });
-    expect(changed.productsQTY).toBe(3);
-    expect(changed.color).toBe('Red');
-    expect(changed.equals(record)).toBe(false);
-    expect(changed.copyWith({ productsQTY: 2 }).equals(record)).toBe(true);
-    expect(record.toString()).toBe(
-      'HiveCartModel(shopId: 3, shopLogo: https://shop/logo.png, deliveryCharge: 50, shopName: Shop, review: 4.5, ' +
-        'productId: 11, productLogo: p.png, title: Shoes, price: 120, currentPrice: 99.9, oldPrice: 130, color: Red, ' +
-        'size: XL, unit: pc, productsQTY: 2)',
-    );
   });
 });

@@ -68,7 +68,15 @@ const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 function fillCart(shopGroups: number) {
   const groups = Array.from(
     { length: shopGroups },
-    (_, id) => new CartItem(id, `Shop ${id}`, '', '4', false, []),
+    (_, id) =>
+      new CartItem({
+        shopId: id,
+        shopName: `Shop ${id}`,
+        shopLogo: '',
+        shopRating: '4',
+        hasGift: false,
+        cartProduct: [],
+      }),
   );
   act(() => {
     publishCart(false, groups);
