@@ -18,8 +18,9 @@ beforeAll(async () => {
   const server = await startDevServer({ quiet: true });
   overrideBuildSettings({ apiBaseUrl: `${server.url}/api` });
   try {
-    const response = await read(dashboardServiceProvider).getDashboardData();
-    answer = (response.data as { data: JsonMap }).data;
+    const result = await read(dashboardServiceProvider).getDashboardData();
+    if (result.kind !== 'ok') throw new Error(result.message);
+    answer = (result.value.body as { data: JsonMap }).data;
   } finally {
     resetBuildSettings();
     await server.close();
