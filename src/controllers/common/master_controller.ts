@@ -1,6 +1,7 @@
 import { Currency, MasterModel } from '../../models/common/master_model';
 import { masterServiceProvider } from '../../services/common/master_service_provider';
-import { StateController, StateNotifier, stateNotifierProvider, type Ref } from '../../state';
+import { Controller, StateController, stateNotifierProvider, useWatch, type Ref } from '../../state';
+import { readAnswer, type Result } from '../../utils/api_result';
 import { debugLog } from '../../utils/debug_log';
 import { priceCurrencyProvider } from '../../utils/global_helpers/price';
 
@@ -34,44 +35,46 @@ export const currencyProvider = stateNotifierProvider(
   },
 );
 
-/**
- * Holds the server's master settings. Its own state never changes: screens read the model when
- * they are built, which is after the splash screen has loaded it.
- */
-export class MasterController extends StateNotifier<boolean> {
-  private _masterModel: MasterModel = MasterModel.empty;
-
+/** Holds the server's master settings; the empty settings until a document has been loaded. */
+export class MasterController extends Controller<MasterModel> {
   constructor(private readonly ref: Ref) {
-    super(false, ref.container);
+    super(MasterModel.empty, ref.container);
   }
 
   get masterModel(): MasterModel {
-    return this._masterModel;
+    return this.data;
   }
 
   /** True once a document has been loaded. */
   get isLoaded(): boolean {
-    return this._masterModel !== MasterModel.empty;
+    return this.data !== MasterModel.empty;
   }
 
   /**
    * Loads the settings and makes the default currency the active one. A failed request (already
-   * shown to the user) or an unreadable document gives null and keeps what was there before.
+   * shown to the user) or an unreadable document keeps what was there before; the result tells.
    */
-  async getMasterData(): Promise<MasterModel | null> {
-    try {
-      const response = await this.ref.read(masterServiceProvider).getMasterSettings();
-      const model = MasterModel.fromJson(response.data);
-      this._masterModel = model;
-      this.ref.read(currencyProvider.notifier).state = model.data.currency;
-      return model;
-    } catch (error) {
-      debugLog('Error Logs: ', error);
-      return null;
-    }
+  async getMasterData(): Promise<Result<MasterModel>> {
+    const result = await this.load(
+      async () =>
+        readAnswer(await this.ref.read(masterServiceProvider).getMasterSettings(), (answer) =>
+          MasterModel.fromJson(answer.body),
+        ),
+      (model) => model,
+    );
+    if (result.kind !== 'ok') debugLog('Error Logs: ', result.message);
+    // An answer that a newer load overtook was not applied; its currency is not either.
+    else if (this.data === result.value)
+      this.ref.read(currencyProvider.notifier).state = result.value.data.currency;
+    return result;
   }
 }
 
 export const masterControllerProvider = stateNotifierProvider((ref) => new MasterController(ref), {
   name: 'masterControllerProvider',
 });
+
+/** The master settings as loaded so far; a screen that shows them follows a later load. */
+export function useMasterSettings(): MasterModel {
+  return useWatch(masterControllerProvider).data;
+}

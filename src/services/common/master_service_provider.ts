@@ -1,17 +1,18 @@
 import { apiUrl } from '../../config/app_constants';
 import { provider, type Ref } from '../../state';
-import { apiClientProvider, type ApiResponse } from '../../utils/api_client';
+import { apiClientProvider } from '../../utils/api_client';
+import type { ApiResult } from '../../utils/api_result';
 
 /** The service of the master settings. */
 export interface MasterProviderBase {
-  getMasterSettings(): Promise<ApiResponse>;
+  getMasterSettings(): Promise<ApiResult>;
 }
 
 export class MasterServiceProvider implements MasterProviderBase {
   constructor(private readonly ref: Ref) {}
 
-  getMasterSettings(): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).rawGet(apiUrl('master'));
+  getMasterSettings(): Promise<ApiResult> {
+    return this.ref.read(apiClientProvider).get(apiUrl('master'));
   }
 }
 

@@ -58,8 +58,9 @@ test('before any load every switch is off, lengths are not enforced and prices s
 });
 
 test('a complete answer loads every field and makes the default currency active', async () => {
-  const model = await controller().getMasterData();
-  expect(model).toBe(controller().masterModel);
+  const result = await controller().getMasterData();
+  expect(result).toEqual({ kind: 'ok', value: controller().masterModel });
+  expect(read(masterControllerProvider)).toMatchObject({ busy: false, error: null });
   const data = controller().masterModel.data;
   expect(data.currency).toEqual(
     new Currency({ name: 'US Dollar', symbol: '$', rate: 1, position: 'prefix' }),
@@ -114,11 +115,13 @@ describe('a failed load keeps the settings held before', () => {
     ['a document whose "rate" is a text', () => ({ status: 200, body: textRate() }), []],
     ['an error page', () => ({ status: 503, body: '<html>down</html>' }), ['An unexpected error occurred']],
   ])('%s', async (_name, fault, messages) => {
-    const loaded = await controller().getMasterData();
+    await controller().getMasterData();
+    const loaded = controller().masterModel;
     const currency = read(currencyProvider);
     marketplace().faults.set('/api/master', fault());
 
-    expect(await controller().getMasterData()).toBeNull();
+    expect((await controller().getMasterData()).kind).not.toBe('ok');
+    expect(read(masterControllerProvider).error).not.toBeNull();
     expect(controller().masterModel).toBe(loaded);
     expect(read(currencyProvider)).toBe(currency);
     expect(jest.mocked(showCustomSnackbar).mock.calls.map(([request]) => request.message)).toEqual(messages);
@@ -126,7 +129,7 @@ describe('a failed load keeps the settings held before', () => {
 
   test('at start it leaves the empty settings', async () => {
     marketplace().faults.set('/api/master', { status: 200, body: without('currency') });
-    expect(await controller().getMasterData()).toBeNull();
+    expect(await controller().getMasterData()).toMatchObject({ kind: 'bad-data' });
     expect(controller().masterModel).toBe(MasterModel.empty);
     expect(read(currencyProvider)).toBe(Currency.empty);
   });

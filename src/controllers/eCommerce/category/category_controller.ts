@@ -1,28 +1,26 @@
 import { Category } from '../../../models/eCommerce/category/category';
 import { categoryServiceProvider } from '../../../services/eCommerce/category_service/category_service';
-import { AsyncValue, StateNotifier, stateNotifierProvider, type Ref } from '../../../state';
+import { Controller, read, stateNotifierProvider, useWatch, type Ref } from '../../../state';
+import { readAnswer } from '../../../utils/api_result';
 import { debugLog } from '../../../utils/debug_log';
 import { asMap, readMap, readMapList } from '../../../utils/json_reader';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The category list of the all-categories screen, loaded once when first read. */
-export class CategoryController extends StateNotifier<AsyncValue<Category[]>> {
+/** The category list of the all-categories screen, loaded once when first read; null until it has come. */
+export class CategoryController extends Controller<readonly Category[] | null> {
   constructor(private readonly ref: Ref) {
-    super(AsyncValue.loading(), ref.container);
+    super(null, ref.container);
   }
 
+  /** Loads the categories; a reload keeps those shown until its answer has come. */
   async getCategories(): Promise<void> {
-    try {
-      const response = await this.ref.read(categoryServiceProvider).getCategories();
-      const data = readMap(asMap(response.data, 'answer'), 'data');
-      this.state = AsyncValue.data(readMapList(data, 'categories', Category.fromMap));
-    } catch (error) {
-      debugLog(errorText(error));
-      this.state = AsyncValue.error(errorText(error));
-    }
+    const result = await this.load(
+      async () =>
+        readAnswer(await this.ref.read(categoryServiceProvider).getCategories(), (answer) =>
+          readMapList(readMap(asMap(answer.body, 'answer'), 'data'), 'categories', Category.fromMap),
+        ),
+      (categories) => categories,
+    );
+    if (result.kind !== 'ok') debugLog(result.message);
   }
 }
 
@@ -34,3 +32,9 @@ export const categoryControllerProvider = stateNotifierProvider(
   },
   { name: 'categoryControllerProvider' },
 );
+
+/** The all-categories screen's list and its reload. */
+export function useCategories() {
+  const state = useWatch(categoryControllerProvider);
+  return { state, reload: () => void read(categoryControllerProvider.notifier).getCategories() };
+}

@@ -1,39 +1,36 @@
-import { isAxiosError } from 'axios';
-import { failureText } from '../../../models/eCommerce/common/common_response';
+import type { Category } from '../../../models/eCommerce/category/category';
 import { Dashboard } from '../../../models/eCommerce/dashboard/dashboard';
 import { dashboardServiceProvider } from '../../../services/eCommerce/dashboard_service/dashboard_service';
-import { AsyncValue, StateNotifier, stateNotifierProvider, type Ref } from '../../../state';
-import { ApiInterceptors } from '../../../utils/api_interceptors';
+import { Controller, read, stateNotifierProvider, useWatch, type Ref } from '../../../state';
+import { readAnswer } from '../../../utils/api_result';
 import { debugLog } from '../../../utils/debug_log';
 import { asMap, readMap } from '../../../utils/json_reader';
+import { flashSalesListControllerProvider } from '../flash_sales/flash_sales_controller';
 
 /**
- * The home page's data. An error state holds the text the home screen shows: for a failed request
- * the message the user was shown, for an unreadable answer what was wrong with it.
+ * The home page's data; null until the first answer has come. A failure keeps the problem as the
+ * error: for a failed request the message the user was shown, for an unreadable answer what was
+ * wrong with it.
  */
-export class DashboardController extends StateNotifier<AsyncValue<Dashboard>> {
+export class DashboardController extends Controller<Dashboard | null> {
   constructor(private readonly ref: Ref) {
-    super(AsyncValue.loading(), ref.container);
+    super(null, ref.container);
   }
 
-  /** Loads the home page; a failure ends in the error state and is not passed on. */
+  /** Loads the home page; a reload keeps the page shown until its answer has come. */
   async getDashboardData(): Promise<void> {
-    try {
-      const response = await this.ref.read(dashboardServiceProvider).getDashboardData();
-      const data = readMap(asMap(response.data, 'the home answer'), 'data');
-      this.state = AsyncValue.data(Dashboard.fromMap(data));
-    } catch (error) {
-      debugLog(failureText(error));
-      const failure = isAxiosError(error) ? ApiInterceptors.handleError(error) : failureText(error);
-      this.state = AsyncValue.error(failure);
-    }
+    const result = await this.load(
+      async () =>
+        readAnswer(await this.ref.read(dashboardServiceProvider).getDashboardData(), (answer) =>
+          Dashboard.fromMap(readMap(asMap(answer.body, 'the home answer'), 'data')),
+        ),
+      (dashboard) => dashboard,
+    );
+    if (result.kind !== 'ok') debugLog(result.message);
   }
 }
 
-/**
- * Kept for the app's life; creating it starts the load. A refresh makes a new controller that
- * loads again, and the answer to the old one is dropped.
- */
+/** Kept for the app's life; creating it starts the load. */
 export const dashboardControllerProvider = stateNotifierProvider(
   (ref) => {
     const controller = new DashboardController(ref);
@@ -42,3 +39,20 @@ export const dashboardControllerProvider = stateNotifierProvider(
   },
   { name: 'dashboardControllerProvider' },
 );
+
+/** The categories of the home page, or none before it has loaded. */
+export function homeCategories(): readonly Category[] {
+  return read(dashboardControllerProvider).data?.categories ?? [];
+}
+
+/** The home page's data; `reload` asks again for it and for the running flash sale. */
+export function useDashboard() {
+  const state = useWatch(dashboardControllerProvider);
+  return {
+    state,
+    reload: () => {
+      void read(dashboardControllerProvider.notifier).getDashboardData();
+      void read(flashSalesListControllerProvider.notifier).getFlashSalesList();
+    },
+  };
+}

@@ -1,57 +1,39 @@
+import { useEffect } from 'react';
 import { RunningFlashSale } from '../../../models/eCommerce/flash_sales_list_model/running_flash_sale';
 import { Product } from '../../../models/eCommerce/product/product';
 import { flashSalesServiceProvider } from '../../../services/eCommerce/flash_sales/flash_sales_service';
-import { StateNotifier, stateNotifierProvider, type Ref } from '../../../state';
-import type { ApiResponse } from '../../../utils/api_client';
+import { Controller, read, stateNotifierProvider, useWatch, type Ref } from '../../../state';
+import { readAnswer, type Answer, type Result } from '../../../utils/api_result';
 import { debugLog } from '../../../utils/debug_log';
 import { asMap, readMap, readOptMap, type JsonMap } from '../../../utils/json_reader';
 
-function dataOf(response: ApiResponse, what: string): JsonMap {
-  return readMap(asMap(response.data, what), 'data');
+function dataOf(answer: Answer, what: string): JsonMap {
+  return readMap(asMap(answer.body, what), 'data');
 }
 
-function logFailure(error: unknown): void {
-  debugLog('Error Logs: ', error, error instanceof Error ? error.stack : undefined);
-}
-
-export interface FlashSalesListState {
-  /** Up while a load runs. */
-  readonly isLoading: boolean;
-  /** The last sale loaded; a failed load keeps it. */
-  readonly runningFlashSale: RunningFlashSale | null;
+function logProblem<T>(result: Result<T>): void {
+  if (result.kind !== 'ok') debugLog('Error Logs: ', result.message);
 }
 
 /**
- * The running flash sale. The busy flag and the sale are published together, so a screen that
- * watches the controller is redrawn with every sale that arrives, also when two loads overlap.
+ * The running flash sale, null while none runs. When loads overlap, only the newest answer counts;
+ * a failed load keeps the sale shown.
  */
-export class FlashSalesListController extends StateNotifier<FlashSalesListState> {
+export class FlashSalesListController extends Controller<RunningFlashSale | null> {
   constructor(private readonly ref: Ref) {
-    super({ isLoading: false, runningFlashSale: null }, ref.container);
+    super(null, ref.container);
   }
 
-  get isLoading(): boolean {
-    return this.state.isLoading;
-  }
-
-  get runningFlashSale(): RunningFlashSale | null {
-    return this.state.runningFlashSale;
-  }
-
-  /** Loads the running sale; when loads overlap, the answer that arrives last wins. */
   async getFlashSalesList(): Promise<void> {
-    this.state = { ...this.state, isLoading: true };
-    try {
-      const response = await this.ref.read(flashSalesServiceProvider).getFlashSalesList();
-      const sale = readOptMap(dataOf(response, 'the flash sales answer'), 'running_flash_sale');
-      this.state = {
-        isLoading: false,
-        runningFlashSale: sale === null ? null : RunningFlashSale.fromMap(sale),
-      };
-    } catch (error) {
-      logFailure(error);
-      this.state = { ...this.state, isLoading: false };
-    }
+    const result = await this.load(
+      async () =>
+        readAnswer(await this.ref.read(flashSalesServiceProvider).getFlashSalesList(), (answer) => {
+          const sale = readOptMap(dataOf(answer, 'the flash sales answer'), 'running_flash_sale');
+          return sale === null ? null : RunningFlashSale.fromMap(sale);
+        }),
+      (sale) => sale,
+    );
+    logProblem(result);
   }
 }
 
@@ -65,46 +47,39 @@ export const flashSalesListControllerProvider = stateNotifierProvider(
   { name: 'flashSalesListControllerProvider' },
 );
 
-export interface FlashSalesDetailsState {
-  /** Up while a load runs. */
-  readonly isLoading: boolean;
-  /** The products of the last sale loaded; a failed load keeps them. */
+/** The products of the flash sale last opened, and which sale that is. */
+export interface FlashSaleProducts {
+  readonly saleId: number | null;
   readonly products: readonly Product[];
 }
 
 /** The products of the flash sale last opened. */
-export class FlashSalesDetailsController extends StateNotifier<FlashSalesDetailsState> {
+export class FlashSalesDetailsController extends Controller<FlashSaleProducts> {
   constructor(private readonly ref: Ref) {
-    super({ isLoading: false, products: [] }, ref.container);
-  }
-
-  get isLoading(): boolean {
-    return this.state.isLoading;
-  }
-
-  get products(): readonly Product[] {
-    return this.state.products;
+    super({ saleId: null, products: [] }, ref.container);
   }
 
   /**
    * Loads the products of the sale `id`. The busy flag goes up before the request, so a screen
-   * opened right after the call starts with its spinner. A sale that came without an id has no
-   * products to ask for, so it lists none rather than the previous sale's.
+   * opened right after the call starts with its spinner; the products of another sale are let go
+   * first, so they never show under this one. A sale that came without an id has no products to
+   * ask for, so it lists none.
    */
   async getFlashSalesDetails(id: number | null): Promise<void> {
+    if (id !== this.data.saleId) this.update(() => ({ saleId: id, products: [] }));
     if (id === null) {
-      this.state = { isLoading: false, products: [] };
+      this.requests.supersede();
+      this.publish({ busy: false, error: null });
       return;
     }
-    this.state = { ...this.state, isLoading: true };
-    try {
-      const response = await this.ref.read(flashSalesServiceProvider).getFlashSalesDetail(id);
-      const products = Product.listFromMap(dataOf(response, 'the flash sale answer'), 'products');
-      this.state = { isLoading: false, products };
-    } catch (error) {
-      logFailure(error);
-      this.state = { ...this.state, isLoading: false };
-    }
+    const result = await this.load(
+      async () =>
+        readAnswer(await this.ref.read(flashSalesServiceProvider).getFlashSalesDetail(id), (answer) =>
+          Product.listFromMap(dataOf(answer, 'the flash sale answer'), 'products'),
+        ),
+      (products) => ({ saleId: id, products }),
+    );
+    logProblem(result);
   }
 }
 
@@ -113,3 +88,31 @@ export const flashSaleDetailsControllerProvider = stateNotifierProvider(
   (ref) => new FlashSalesDetailsController(ref),
   { name: 'flashSaleDetailsControllerProvider' },
 );
+
+/**
+ * The running flash sale. `reloadOnMount` asks for it again whenever the screen opens (the home
+ * does); `loadSaleProducts` starts the load of the sale's products for the screen that shows them.
+ */
+export function useRunningFlashSale({ reloadOnMount = false }: { reloadOnMount?: boolean } = {}) {
+  const state = useWatch(flashSalesListControllerProvider);
+  useEffect(() => {
+    if (reloadOnMount) void read(flashSalesListControllerProvider.notifier).getFlashSalesList();
+  }, [reloadOnMount]);
+  return {
+    state,
+    loadSaleProducts: (sale: RunningFlashSale) =>
+      void read(flashSaleDetailsControllerProvider.notifier).getFlashSalesDetails(sale.id),
+  };
+}
+
+/** The products of the sale last opened; `retry` asks for them again. */
+export function useFlashSaleProducts() {
+  const state = useWatch(flashSaleDetailsControllerProvider);
+  return {
+    state,
+    retry: () => {
+      const controller = read(flashSaleDetailsControllerProvider.notifier);
+      void controller.getFlashSalesDetails(controller.data.saleId);
+    },
+  };
+}

@@ -1,5 +1,5 @@
-import type { ApiResponse } from '../../../utils/api_client';
+import type { ApiResult } from '../../../utils/api_result';
 
 export interface DashboardProviderBase {
-  getDashboardData(): Promise<ApiResponse>;
+  getDashboardData(): Promise<ApiResult>;
 }

@@ -1,7 +1,7 @@
-import type { ApiResponse } from '../../../utils/api_client';
+import type { ApiResult } from '../../../utils/api_result';
 
-/** The flash-sale endpoints; each operation hands back the server's raw answer. */
+/** The flash-sale endpoints; each operation hands back the server's answer or the problem that kept it. */
 export interface FlashSalesProviderBase {
-  getFlashSalesList(): Promise<ApiResponse>;
-  getFlashSalesDetail(id: number): Promise<ApiResponse>;
+  getFlashSalesList(): Promise<ApiResult>;
+  getFlashSalesDetail(id: number): Promise<ApiResult>;
 }

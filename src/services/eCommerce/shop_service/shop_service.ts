@@ -4,38 +4,38 @@ import {
   type ProductFilterModel,
 } from '../../../models/eCommerce/common/product_filter_model';
 import { provider, type Ref } from '../../../state';
-import { apiClientProvider, type ApiResponse } from '../../../utils/api_client';
+import { apiClientProvider } from '../../../utils/api_client';
+import { problem, type ApiResult } from '../../../utils/api_result';
 import type { ShopProviderBase } from '../../base/eCommerce/shop_provider_base';
-import { productServiceProvider } from '../product_service/product_service';
 
 export class ShopService implements ShopProviderBase {
   constructor(private readonly ref: Ref) {}
 
-  getShops(page: number): Promise<ApiResponse> {
+  getShops(page: number): Promise<ApiResult> {
     return this.ref
       .read(apiClientProvider)
-      .rawGet(apiUrl('shops'), { query: { page, per_page: productsPerPage } });
+      .get(apiUrl('shops'), { query: { page, per_page: productsPerPage } });
   }
 
-  getShopDetails(shopId: number): Promise<ApiResponse> {
+  async getShopDetails(shopId: number): Promise<ApiResult> {
     // The id becomes part of the path: anything but a whole number would address another endpoint.
     if (!Number.isSafeInteger(shopId)) {
-      return Promise.reject(new RangeError(`A shop id must be a whole number, got ${shopId}`));
+      return problem('unknown', `A shop id must be a whole number, got ${shopId}`);
     }
-    return this.ref.read(apiClientProvider).rawGet(apiUrl(`shops/${shopId}`));
+    return this.ref.read(apiClientProvider).get(apiUrl(`shops/${shopId}`));
   }
 
-  getShopCategories(shopId: number): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).rawGet(apiUrl('shop-categories'), { query: { shop_id: shopId } });
+  getShopCategories(shopId: number): Promise<ApiResult> {
+    return this.ref.read(apiClientProvider).get(apiUrl('shop-categories'), { query: { shop_id: shopId } });
   }
 
-  getShopReviews(filter: ProductFilterModel): Promise<ApiResponse> {
-    return this.ref.read(apiClientProvider).rawGet(apiUrl('reviews'), { query: filter.toMap() });
+  getShopReviews(filter: ProductFilterModel): Promise<ApiResult> {
+    return this.ref.read(apiClientProvider).get(apiUrl('reviews'), { query: filter.toMap() });
   }
 
   /** The product list's own query, with the shop id set. */
-  getShopProducts(filter: ProductFilterModel): Promise<ApiResponse> {
-    return this.ref.read(productServiceProvider).getCategoryWiseProducts(filter);
+  getShopProducts(filter: ProductFilterModel): Promise<ApiResult> {
+    return this.ref.read(apiClientProvider).get(apiUrl('products'), { query: filter.toMap() });
   }
 }
 

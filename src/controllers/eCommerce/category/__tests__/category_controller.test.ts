@@ -10,8 +10,9 @@ const marketplace = withMarketplace();
 async function settled() {
   const controller = read(categoryControllerProvider.notifier);
   await new Promise<void>((resolve) => {
-    if (controller.state.kind !== 'loading') return resolve();
+    if (!controller.state.busy) return resolve();
     const stop = controller.subscribe(() => {
+      if (controller.state.busy) return;
       stop();
       resolve();
     });
@@ -20,26 +21,46 @@ async function settled() {
 }
 
 test('the first read loads the categories with their sub-categories', async () => {
-  expect(read(categoryControllerProvider).kind).toBe('loading');
-  const state = await settled();
-  if (state.kind !== 'data') throw new Error(`expected data, got ${state.kind}`);
-  expect(state.value.length).toBeGreaterThan(0);
-  expect(state.value.some((category) => category.subCategories.length > 0)).toBe(true);
+  expect(read(categoryControllerProvider)).toEqual({ data: null, busy: true, error: null });
+  const { data, error } = await settled();
+  expect(error).toBeNull();
+  expect(data?.length).toBeGreaterThan(0);
+  expect(data?.some((category) => category.subCategories.length > 0)).toBe(true);
 });
 
 test.each([
-  ['an empty list', { status: 200, body: JSON.stringify({ data: { categories: [] } }) }, 'data'],
-  ['a failing request', { status: 500, body: JSON.stringify({ message: 'Server error' }) }, 'error'],
-  ['an answer without the list', { status: 200, body: JSON.stringify({ data: {} }) }, 'error'],
+  ['a failing request', { status: 500, body: JSON.stringify({ message: 'Server error' }) }, 'Server error'],
+  ['an answer without the list', { status: 200, body: JSON.stringify({ data: {} }) }, /"categories"/],
   [
     'an unreadable category',
     { status: 200, body: JSON.stringify({ data: { categories: [{ id: 1 }] } }) },
-    'error',
+    /"name"|"thumbnail"|categories/,
   ],
-])('%s gives the %s state', async (_case, fault, kind) => {
+])('%s keeps the problem as the error and no list', async (_case, fault, message) => {
   marketplace().faults.set('/api/categories', { ...fault, contentType: 'application/json' });
-  const state = await settled();
-  expect(state.kind).toBe(kind);
-  if (state.kind === 'error') expect(typeof state.error).toBe('string');
-  if (state.kind === 'data') expect(state.value).toEqual([]);
+  const { data, error } = await settled();
+  expect(data).toBeNull();
+  expect(error?.message).toMatch(message);
+});
+
+test('an empty list is data; a failed reload keeps the list shown', async () => {
+  marketplace().faults.set('/api/categories', {
+    status: 200,
+    body: JSON.stringify({ data: { categories: [] } }),
+    contentType: 'application/json',
+  });
+  expect((await settled()).data).toEqual([]);
+
+  marketplace().faults.clear();
+  await read(categoryControllerProvider.notifier).getCategories();
+  const loaded = read(categoryControllerProvider).data;
+  expect(loaded?.length).toBeGreaterThan(0);
+
+  marketplace().faults.set('/api/categories', { status: 500, body: '{"message":"Down"}' });
+  await read(categoryControllerProvider.notifier).getCategories();
+  expect(read(categoryControllerProvider)).toMatchObject({
+    data: loaded,
+    busy: false,
+    error: { kind: 'refused' },
+  });
 });

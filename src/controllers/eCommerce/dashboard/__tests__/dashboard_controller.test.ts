@@ -3,21 +3,24 @@
  */
 import { overrideBuildSettings } from '../../../../config/build_settings';
 import { Dashboard } from '../../../../models/eCommerce/dashboard/dashboard';
-import { read, refresh } from '../../../../state';
+import { read } from '../../../../state';
 import { withMarketplace } from '../../../../../test_support/marketplace';
 import { showCustomSnackbar } from '../../../../utils/snackbar';
-// eslint-disable-next-line no-restricted-imports -- a marketplace that has already stopped
+// eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
 import { startDevServer } from '../../../../../devserver/server';
 import { dashboardControllerProvider } from '../dashboard_controller';
 
 const marketplace = withMarketplace();
 
-/** The state once the controller that is current now has finished its load. */
+beforeEach(() => jest.mocked(showCustomSnackbar).mockClear());
+
+/** The state once the current load has ended. */
 async function settled() {
   const controller = read(dashboardControllerProvider.notifier);
   await new Promise<void>((resolve) => {
-    if (controller.state.kind !== 'loading') return resolve();
+    if (!controller.state.busy) return resolve();
     const stop = controller.subscribe(() => {
+      if (controller.state.busy) return;
       stop();
       resolve();
     });
@@ -27,14 +30,14 @@ async function settled() {
 
 async function loaded(): Promise<Dashboard> {
   const state = await settled();
-  if (state.kind !== 'data') throw new Error(`expected data, got ${JSON.stringify(state)}`);
-  return state.value;
+  if (state.data === null) throw new Error(`expected data, got ${JSON.stringify(state)}`);
+  return state.data;
 }
 
 const shown = () => jest.mocked(showCustomSnackbar).mock.calls.map(([request]) => request.message);
 
 test('the first read loads the home records from the marketplace', async () => {
-  expect(read(dashboardControllerProvider).kind).toBe('loading');
+  expect(read(dashboardControllerProvider)).toEqual({ data: null, busy: true, error: null });
   const home = await loaded();
   expect(home.banners.length).toBeGreaterThan(0);
   // A banner the server sends without a title reads with the empty text.
@@ -45,37 +48,42 @@ test('the first read loads the home records from the marketplace', async () => {
   expect(home.justForYou.products.length).toBeGreaterThan(0);
 });
 
-test('a refresh makes a new controller that loads again', async () => {
-  const first = read(dashboardControllerProvider.notifier);
-  await loaded();
+test('a reload that fails keeps the page shown and holds what was wrong', async () => {
+  const home = await loaded();
   marketplace().faults.set('/api/home', { status: 200, body: JSON.stringify({ data: {} }) });
-  refresh(dashboardControllerProvider);
-  const second = read(dashboardControllerProvider.notifier);
-  expect(second).not.toBe(first);
-  expect(second.state.kind).toBe('loading');
-  expect(await settled()).toEqual({ kind: 'error', error: '"banners": expected a list, got nothing' });
+  await read(dashboardControllerProvider.notifier).getDashboardData();
+  expect(read(dashboardControllerProvider)).toEqual({
+    data: home,
+    busy: false,
+    error: { kind: 'bad-data', message: '"banners": expected a list, got nothing' },
+  });
 });
 
 test.each([
   [
-    'a failing request shows and holds the server message',
+    'a failing request holds the server message',
     { status: 500, body: '{"message":"Home is down"}' },
     'Home is down',
+    ['Home is down'],
   ],
   [
     'an answer without "data"',
     { status: 200, body: '{"message":"Home"}' },
     '"data": expected a map, got nothing',
+    [],
   ],
-])('%s', async (_case, fault, error) => {
+])('%s, told once', async (_case, fault, message, notices) => {
   marketplace().faults.set('/api/home', { ...fault, contentType: 'application/json' });
-  expect(await settled()).toEqual({ kind: 'error', error });
+  const state = await settled();
+  expect(state.data).toBeNull();
+  expect(state.error?.message).toBe(message);
+  expect(shown()).toEqual(notices);
 });
 
-test('a refused connection ends in the error state with the message the user was shown', async () => {
+test('a refused connection ends in the error state with the one notice the user was shown', async () => {
   const gone = await startDevServer({ quiet: true });
   await gone.close();
   overrideBuildSettings({ apiBaseUrl: `${gone.url}/api` });
-  expect(await settled()).toEqual({ kind: 'error', error: 'Connection error!' });
-  expect(shown()).toContain('Connection error!');
+  expect((await settled()).error).toEqual({ kind: 'offline', message: 'Connection error!' });
+  expect(shown()).toEqual(['Connection error!']);
 });

@@ -4,7 +4,7 @@
 import { flashSalesServiceProvider } from '../../../../services/eCommerce/flash_sales/flash_sales_service';
 import { read } from '../../../../state';
 import { withMarketplace } from '../../../../../test_support/marketplace';
-import type { ApiResponse } from '../../../../utils/api_client';
+import { ok, type ApiResult } from '../../../../utils/api_result';
 import {
   flashSaleDetailsControllerProvider,
   flashSalesListControllerProvider,
@@ -22,11 +22,11 @@ const json = (status: number, body: unknown) => ({
 });
 
 /** Resolves once the controller's busy flag has gone down. */
-function idle(controller: { isLoading: boolean; subscribe(listener: () => void): () => void }) {
+function idle(controller: { state: { busy: boolean }; subscribe(listener: () => void): () => void }) {
   return new Promise<void>((resolve) => {
-    if (!controller.isLoading) return resolve();
+    if (!controller.state.busy) return resolve();
     const stop = controller.subscribe(() => {
-      if (controller.isLoading) return;
+      if (controller.state.busy) return;
       stop();
       resolve();
     });
@@ -42,8 +42,8 @@ async function loadedList(): Promise<FlashSalesListController> {
 describe('the running flash sale', () => {
   test('creating the controller loads the sale, its products kept as they came', async () => {
     const creating = read(flashSalesListControllerProvider.notifier);
-    expect(creating.isLoading).toBe(true);
-    const sale = (await loadedList()).runningFlashSale;
+    expect(creating.state.busy).toBe(true);
+    const sale = (await loadedList()).data;
     expect(sale).toMatchObject({ id: 1, name: 'Mega Flash Sale' });
     expect(Date.parse(sale!.endDate!)).toBeGreaterThan(Date.now());
     expect(Array.isArray(sale!.products)).toBe(true);
@@ -51,70 +51,78 @@ describe('the running flash sale', () => {
 
   test('no running sale gives none', async () => {
     marketplace().faults.set('/api/flash-sales', json(200, { data: { running_flash_sale: null } }));
-    expect((await loadedList()).runningFlashSale).toBeNull();
+    expect((await loadedList()).data).toBeNull();
   });
 
   test.each([
     ['a failing request', json(500, { message: 'Server error' })],
     ['an unreadable sale', json(200, { data: { running_flash_sale: { id: 'one' } } })],
     ['an answer without data', json(200, { message: 'ok' })],
-  ])('%s keeps the sale loaded before', async (_case, fault) => {
+  ])('%s keeps the sale loaded before and holds the problem', async (_case, fault) => {
     const controller = await loadedList();
-    const before = controller.runningFlashSale;
+    const before = controller.data;
     marketplace().faults.set('/api/flash-sales', fault);
     await controller.getFlashSalesList();
-    expect(controller.isLoading).toBe(false);
-    expect(controller.runningFlashSale).toBe(before);
+    expect(controller.state).toMatchObject({
+      data: before,
+      busy: false,
+      error: { kind: expect.any(String) },
+    });
   });
 
-  test('when loads overlap the answer that arrives last is published, also after the flag went down', async () => {
+  test('when loads overlap only the newest answer counts, also when an older one arrives after it', async () => {
     const answers: ((name: string) => void)[] = [];
     jest
       .spyOn(read(flashSalesServiceProvider), 'getFlashSalesList')
       .mockImplementation(
         () =>
-          new Promise<ApiResponse>((resolve) =>
+          new Promise<ApiResult>((resolve) =>
             answers.push((name) =>
-              resolve({ status: 200, data: { data: { running_flash_sale: { name } } } } as ApiResponse),
+              resolve(ok({ status: 200, body: { data: { running_flash_sale: { name } } } })),
             ),
           ),
       );
     const controller = read(flashSalesListControllerProvider.notifier);
-    void controller.getFlashSalesList();
-    const seen: (string | null)[] = [];
-    controller.subscribe(() => seen.push(controller.runningFlashSale?.name ?? null));
-    answers[1]!('second');
-    await idle(controller);
-    answers[0]!('first');
+    const newer = controller.getFlashSalesList();
+    answers[1]!('newer');
+    await newer;
+    expect(controller.state).toMatchObject({ busy: false, data: { name: 'newer' } });
+    answers[0]!('older');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(controller.runningFlashSale?.name).toBe('first');
-    expect(seen.at(-1)).toBe('first');
+    expect(controller.data?.name).toBe('newer');
   });
 });
 
 describe('the products of a flash sale', () => {
   test('the flag is up as soon as the load is asked for; the sale products follow in order', async () => {
     const controller = read(flashSaleDetailsControllerProvider.notifier);
-    expect(controller).toMatchObject({ isLoading: false, products: [] });
+    expect(controller.state).toEqual({ data: { saleId: null, products: [] }, busy: false, error: null });
     const loading = controller.getFlashSalesDetails(1);
-    expect(controller.isLoading).toBe(true);
+    expect(controller.state.busy).toBe(true);
     await loading;
-    const sale = (await loadedList()).runningFlashSale!.products as { id: number }[];
-    expect(controller.isLoading).toBe(false);
-    expect(controller.products.map((product) => product.id)).toEqual(sale.map((product) => product.id));
+    const sale = (await loadedList()).data!.products as { id: number }[];
+    expect(controller.state.busy).toBe(false);
+    expect(controller.data.products.map((product) => product.id)).toEqual(sale.map((product) => product.id));
   });
 
-  test.each([
-    ['an unknown sale', 99, undefined],
-    ['an unreadable product', 1, json(200, { data: { products: [{ id: 1 }] } })],
-  ])('%s keeps the list of the sale loaded before', async (_case, id, fault) => {
+  test('an unreadable answer keeps the products of the same sale; another sale never shows them', async () => {
     const controller = read(flashSaleDetailsControllerProvider.notifier);
     await controller.getFlashSalesDetails(1);
-    const before = controller.products;
-    if (fault) marketplace().faults.set('/api/flash-sale/1/details', fault);
-    await controller.getFlashSalesDetails(id);
-    expect(controller.isLoading).toBe(false);
-    expect(controller.products).toBe(before);
+    const before = controller.data.products;
+    expect(before.length).toBeGreaterThan(0);
+    marketplace().faults.set('/api/flash-sale/1/details', json(200, { data: { products: [{ id: 1 }] } }));
+    await controller.getFlashSalesDetails(1);
+    expect(controller.state).toMatchObject({ busy: false, error: { kind: 'bad-data' } });
+    expect(controller.data.products).toBe(before);
+
+    const opening = controller.getFlashSalesDetails(99);
+    expect(controller.state).toMatchObject({ busy: true, data: { saleId: 99, products: [] } });
+    await opening;
+    expect(controller.state).toMatchObject({
+      busy: false,
+      data: { products: [] },
+      error: { kind: 'refused' },
+    });
   });
 
   test('a sale without an id lists nothing and asks for nothing', async () => {
@@ -123,6 +131,6 @@ describe('the products of a flash sale', () => {
     const asked = jest.spyOn(read(flashSalesServiceProvider), 'getFlashSalesDetail');
     await controller.getFlashSalesDetails(null);
     expect(asked).not.toHaveBeenCalled();
-    expect(controller.products).toEqual([]);
+    expect(controller.state).toEqual({ data: { saleId: null, products: [] }, busy: false, error: null });
   });
 });

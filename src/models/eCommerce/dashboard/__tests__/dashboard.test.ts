@@ -12,8 +12,9 @@ let answer: JsonMap;
 withMarketplace();
 
 beforeAll(async () => {
-  const response = await read(dashboardServiceProvider).getDashboardData();
-  answer = (response.data as { data: JsonMap }).data;
+  const result = await read(dashboardServiceProvider).getDashboardData();
+  if (result.kind !== 'ok') throw new Error(result.message);
+  answer = (result.value.body as { data: JsonMap }).data;
 });
 
 /** The marketplace's home data with one change made to a deep copy. */

@@ -1,30 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useConnectionStatus } from '../../../../components/connectivity';
-import { masterControllerProvider } from '../../../../controllers/common/master_controller';
-import { hiveServiceProvider, type HiveService } from '../../../../services/common/hive_service_provider';
-import { read } from '../../../../state';
-import { apiClientProvider } from '../../../../utils/api_client';
+import {
+  loadBranding,
+  readStoredLogin,
+  resumeSession,
+} from '../../../../controllers/common/splash_controller';
 import { debugLog } from '../../../../utils/debug_log';
+import { hexToColor } from '../../../../utils/global_helpers/colors';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
-
-/**
- * Keeps the server's branding in the settings box whenever the master settings arrive, also after
- * the splash has been left; a failed load stores nothing and the values of an earlier start stay.
- */
-function loadBranding(hive: HiveService): void {
-  void read(masterControllerProvider.notifier)
-    .getMasterData()
-    .then((model) => {
-      if (!model) return;
-      const data = model.data;
-      void hive.setPrimaryColor(data.themeColors.primary);
-      void hive.setAppLogo(data.appLogo);
-      void hive.setAppName(data.appName);
-      void hive.setSplashLogo(data.splashLogo);
-    });
-}
 
 /** How long the splash stays after the stored login state was read. */
 export const splashDelayMs = 3000;
@@ -51,10 +36,9 @@ export function SplashLayout() {
     // The decision is made once, on the first report of a connection.
     if (status !== 'connected' || started.current) return;
     started.current = true;
-    const hive = read(hiveServiceProvider);
-    loadBranding(hive);
-    hive
-      .loadTokenAndUser()
+    // A brand colour the theme cannot read is not stored: the one of an earlier start stays.
+    void loadBranding(hexToColor);
+    readStoredLogin()
       .then(([firstOpen, token, user]) => {
         if (!alive.current) return;
         timer.current = setTimeout(() => {
@@ -63,7 +47,7 @@ export function SplashLayout() {
           if (firstOpen && !loggedIn) {
             AppNavigator.reset(AppRoutes.core());
           } else if (loggedIn) {
-            read(apiClientProvider).updateToken(token);
+            resumeSession(token);
             AppNavigator.reset(AppRoutes.core());
           } else {
             AppNavigator.replace(AppRoutes.onboarding());

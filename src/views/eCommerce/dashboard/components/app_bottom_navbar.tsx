@@ -3,9 +3,7 @@ import { Badge } from 'react-native-paper';
 import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors } from '../../../../config/theme';
-import { cartController } from '../../../../controllers/eCommerce/cart/cart_controller';
-import { selectedTabIndexProvider } from '../../../../controllers/misc/misc_controller';
-import { useWatch } from '../../../../state';
+import { useCartShopCount, useSelectedTab } from '../../../../controllers/misc/dashboard_shell';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { useScale } from '../../../../utils/scale';
 import { bottomBarPictures } from './bottom_bar_pictures';
@@ -31,7 +29,7 @@ export interface AppBottomNavbarProps {
 
 /** The dashboard's bar: items spread evenly, the selected one wider on an orange disc. */
 export function AppBottomNavbar({ items, onTap }: AppBottomNavbarProps) {
-  const selectedIndex = useWatch(selectedTabIndexProvider);
+  const selectedIndex = useSelectedTab();
   const scale = useScale();
   const background = colorToCss(useContainerColor());
   return (
@@ -113,7 +111,7 @@ function BottomBarItem({ item, index, isSelected, onTap }: BottomBarItemProps) {
 function CartBadge() {
   const colors = useAppColors();
   const scale = useScale();
-  const shopGroups = useWatch(cartController).data.cartItems.length;
+  const shopGroups = useCartShopCount();
   if (shopGroups === 0) return null;
   return (
     <View pointerEvents="none" style={styles.corner}>

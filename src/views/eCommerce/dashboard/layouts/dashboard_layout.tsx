@@ -12,15 +12,15 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { ConfirmationDialog } from '../../../../components/ecommerce/confirmation_dialog';
 import { colorToCss } from '../../../../config/app_color';
 import { useAppTheme } from '../../../../config/theme';
-import { cartController } from '../../../../controllers/eCommerce/cart/cart_controller';
+import { isLoggedIn } from '../../../../controllers/eCommerce/authentication/session';
 import {
-  bottomTabControllerProvider,
-  selectedTabIndexProvider,
-} from '../../../../controllers/misc/misc_controller';
+  loadCartOfSignedInCustomer,
+  resetSelectedTab,
+  selectedTab,
+  selectTab,
+  useDashboardPages,
+} from '../../../../controllers/misc/dashboard_shell';
 import { useS, type S } from '../../../../generated/l10n';
-import { hiveServiceProvider } from '../../../../services/common/hive_service_provider';
-import { read, refresh, useWatch } from '../../../../state';
-import { debugLog } from '../../../../utils/debug_log';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { EcommerceMyCartView, MyMessageView, placeholderScreen } from '../../../placeholders';
@@ -64,17 +64,6 @@ export function getBottomItems(s: S): BottomItem[] {
   ];
 }
 
-/** The server cart is loaded once the shell is up, for a signed-in customer only. */
-async function loadCartOfSignedInCustomer(): Promise<void> {
-  try {
-    if ((await read(hiveServiceProvider).getAuthToken()) === null) return;
-    // The controller logs its own failures; the badge then shows nothing.
-    await read(cartController.notifier).getAllCarts();
-  } catch (error) {
-    debugLog('Error Logs: ', error);
-  }
-}
-
 /**
  * The customer dashboard: the page of the selected tab over the bottom bar. Only the shown page is
  * mounted, so a page opened again starts afresh. Pages change by the bar or by code that moves the
@@ -82,7 +71,7 @@ async function loadCartOfSignedInCustomer(): Promise<void> {
  * changes, so the two always agree.
  */
 export function EcommerceDashboardLayout() {
-  const pageController = useWatch(bottomTabControllerProvider);
+  const pageController = useDashboardPages();
   const theme = useAppTheme();
   const s = useS();
   const items = useMemo(() => getBottomItems(s), [s]);
@@ -99,7 +88,7 @@ export function EcommerceDashboardLayout() {
       if (next === shownPage.current) return;
       shownPage.current = next;
       setPage(next);
-      read(selectedTabIndexProvider.notifier).state = next;
+      selectTab(next);
     });
   }, [pageController]);
 
@@ -112,8 +101,8 @@ export function EcommerceDashboardLayout() {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       // A page pushed over the shell handles its own back.
       if (navigation !== undefined && !navigation.isFocused()) return false;
-      if (read(selectedTabIndexProvider) !== homeTabIndex) {
-        read(selectedTabIndexProvider.notifier).state = homeTabIndex;
+      if (selectedTab() !== homeTabIndex) {
+        selectTab(homeTabIndex);
         pageController.jumpToPage(homeTabIndex);
       } else {
         BackHandler.exitApp();
@@ -124,7 +113,7 @@ export function EcommerceDashboardLayout() {
   }, [navigation, pageController]);
 
   const onTap = (index: number) => {
-    if (index === favouritesTabIndex && !read(hiveServiceProvider).userIsLoggedIn()) {
+    if (index === favouritesTabIndex && !isLoggedIn()) {
       setWarningShown(true);
       return;
     }
@@ -133,7 +122,7 @@ export function EcommerceDashboardLayout() {
 
   const goToLogin = () => {
     setWarningShown(false);
-    refresh(selectedTabIndexProvider);
+    resetSelectedTab();
     AppNavigator.reset(AppRoutes.login());
   };
 

@@ -3,13 +3,9 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { colorToCss, EcommerceAppColor } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
-import {
-  flashSaleDetailsControllerProvider,
-  flashSalesListControllerProvider,
-} from '../../../../controllers/eCommerce/flash_sales/flash_sales_controller';
+import { useRunningFlashSale } from '../../../../controllers/eCommerce/flash_sales/flash_sales_controller';
 import { useS } from '../../../../generated/l10n';
 import type { RunningFlashSale } from '../../../../models/eCommerce/flash_sales_list_model/running_flash_sale';
-import { read, useWatch } from '../../../../state';
 import { parseDateTime } from '../../../../utils/date_time';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
@@ -135,8 +131,8 @@ function ArrowRightPicture({ size, color }: { readonly size: number; readonly co
   );
 }
 
-function openSale(sale: RunningFlashSale): void {
-  void read(flashSaleDetailsControllerProvider.notifier).getFlashSalesDetails(sale.id);
+function openSale(sale: RunningFlashSale, loadProducts: (sale: RunningFlashSale) => void): void {
+  loadProducts(sale);
   AppNavigator.push(AppRoutes.flashSaleDetails({ flashSaleName: sale.name ?? '' }));
 }
 
@@ -147,7 +143,10 @@ export interface DealOfTheDayWidgetProps {
 
 /** The running flash sale with a count-down to its end; nothing while no sale runs. */
 export function DealOfTheDayWidget({ isHome }: DealOfTheDayWidgetProps) {
-  const { runningFlashSale: sale } = useWatch(flashSalesListControllerProvider);
+  const {
+    state: { data: sale },
+    loadSaleProducts,
+  } = useRunningFlashSale();
   const textStyle = useAppTextStyle();
   const scale = useScale();
   const s = useS();
@@ -187,7 +186,7 @@ export function DealOfTheDayWidget({ isHome }: DealOfTheDayWidgetProps) {
           <Pressable
             testID="deal_of_the_day_view_more"
             accessibilityRole="button"
-            onPress={() => openSale(sale)}
+            onPress={() => openSale(sale, loadSaleProducts)}
             style={[
               styles.row,
               styles.viewMore,

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -12,17 +11,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLogo } from '../../../../components/ecommerce/app_logo';
 import { CustomCartWidget } from '../../../../components/ecommerce/custom_cart_widget';
+import { LoadableView } from '../../../../components/ecommerce/loadable_view';
 import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors, useAppTheme } from '../../../../config/theme';
-import { dashboardControllerProvider } from '../../../../controllers/eCommerce/dashboard/dashboard_controller';
-import { flashSalesListControllerProvider } from '../../../../controllers/eCommerce/flash_sales/flash_sales_controller';
-import { currentPageController } from '../../../../controllers/misc/misc_controller';
+import { useDashboard } from '../../../../controllers/eCommerce/dashboard/dashboard_controller';
+import { useRunningFlashSale } from '../../../../controllers/eCommerce/flash_sales/flash_sales_controller';
+import { resetCurrentPage } from '../../../../controllers/misc/dashboard_shell';
 import { useS } from '../../../../generated/l10n';
 import type { Category, SubCategory } from '../../../../models/eCommerce/category/category';
-import { failureText } from '../../../../models/eCommerce/common/common_response';
 import type { Product } from '../../../../models/eCommerce/product/product';
-import { read, refresh, useWatch } from '../../../../state';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
@@ -43,10 +41,11 @@ const saleOrange = colorToCss(0xffff8322);
  * category pills, the running flash sale and the popular products of the home payload.
  */
 export function EcommerceHomeViewLayout() {
-  const dashboard = useWatch(dashboardControllerProvider);
+  const { state: dashboard, reload } = useDashboard();
+  // The running sale is asked for again at every opening of the home.
+  useRunningFlashSale({ reloadOnMount: true });
   const theme = useAppTheme();
   const colors = useAppColors();
-  const textStyle = useAppTextStyle();
   const insets = useSafeAreaInsets();
   // Each home screen starts again at the first pill.
   const [selectedCategory, setSelectedCategory] = useState(0);
@@ -54,11 +53,8 @@ export function EcommerceHomeViewLayout() {
   const noSubCategories = useRef<readonly SubCategory[]>([]).current;
   const { sheet, open: openSheet } = useSubCategoriesSheet();
 
-  useEffect(() => {
-    // The shared pager index goes back to the start; the home has no pager of its own.
-    refresh(currentPageController);
-    void read(flashSalesListControllerProvider.notifier).getFlashSalesList();
-  }, []);
+  // The shared pager index goes back to the start; the home has no pager of its own.
+  useEffect(resetCurrentPage, []);
 
   const openSearch = () =>
     AppNavigator.push(AppRoutes.products({ title: allProductsTitle, subCategories: noSubCategories }));
@@ -69,40 +65,23 @@ export function EcommerceHomeViewLayout() {
     openCategory(category, openSheet);
   };
 
-  // The gesture ends at once; the content shows the new controllers' loading state instead.
-  const reload = () => {
-    refresh(dashboardControllerProvider);
-    refresh(flashSalesListControllerProvider);
-  };
-
-  let content;
-  if (dashboard.kind === 'loading') {
-    content = (
-      <View style={styles.centre} testID="home_loading">
-        <ActivityIndicator color={colors.css.primaryColor} />
-      </View>
-    );
-  } else if (dashboard.kind === 'error') {
-    content = (
-      <View style={styles.centre}>
-        <Text testID="home_error" style={[textStyle.bodyText, styles.centredText]}>
-          {failureText(dashboard.error)}
-        </Text>
-      </View>
-    );
-  } else {
-    content = (
-      <View testID="home_content">
-        <CategoriesSection
-          categories={dashboard.value.categories}
-          selectedIndex={selectedCategory}
-          onTap={tapCategory}
-        />
-        <DealOfTheDayWidget isHome />
-        <PopularProductsSection products={dashboard.value.popularProducts} />
-      </View>
-    );
-  }
+  const content = (
+    <LoadableView state={dashboard} onRetry={reload} isEmpty={(data) => data === null} testID="home">
+      {(data) =>
+        data === null ? null : (
+          <View testID="home_content">
+            <CategoriesSection
+              categories={data.categories}
+              selectedIndex={selectedCategory}
+              onTap={tapCategory}
+            />
+            <DealOfTheDayWidget isHome />
+            <PopularProductsSection products={data.popularProducts} />
+          </View>
+        )
+      }
+    </LoadableView>
+  );
 
   const background = colorToCss(theme.scaffoldBackgroundColor);
   return (
@@ -112,8 +91,9 @@ export function EcommerceHomeViewLayout() {
         stickyHeaderIndices={[1]}
         contentContainerStyle={styles.grow}
         refreshControl={
-          // Pull-to-refresh belongs to the loaded page: a failed load stays until the app restarts.
-          dashboard.kind === 'data' ? (
+          // Pull-to-refresh belongs to the loaded page; before it, the error state offers the retry.
+          // The gesture ends at once; the page changes when the answers have come.
+          dashboard.data !== null ? (
             <RefreshControl
               refreshing={false}
               onRefresh={reload}
@@ -329,6 +309,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   top: { alignItems: 'flex-start' },
   clip: { overflow: 'hidden' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
 });

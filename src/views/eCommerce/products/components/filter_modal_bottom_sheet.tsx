@@ -7,7 +7,7 @@ import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors, useAppTheme } from '../../../../config/theme';
 import { masterControllerProvider } from '../../../../controllers/common/master_controller';
-import { dashboardControllerProvider } from '../../../../controllers/eCommerce/dashboard/dashboard_controller';
+import { homeCategories } from '../../../../controllers/eCommerce/dashboard/dashboard_controller';
 import { productControllerProvider } from '../../../../controllers/eCommerce/product/product_controller';
 import {
   isSelectedDigitalProduct,
@@ -94,10 +94,9 @@ interface SheetSources {
 }
 
 function readSources(): SheetSources {
-  const dashboard = read(dashboardControllerProvider);
   return {
     filters: read(productControllerProvider.notifier).filters,
-    categories: dashboard.kind === 'data' ? dashboard.value.categories : [],
+    categories: homeCategories(),
     // Prices here are the server's own, shown with the default currency's symbol, unconverted.
     symbol: read(masterControllerProvider.notifier).masterModel.data.currency.symbol,
   };

@@ -18,7 +18,6 @@ import {
   selectedSizePriceProvider,
 } from '../../../../controllers/eCommerce/product/product_controller';
 import { productDetailsControllerProvider } from '../../../../controllers/eCommerce/product/product_details_controller';
-import { shopControllerProvider } from '../../../../controllers/eCommerce/shop/shop_controller';
 import {
   selectedProductColorIndex,
   selectedProductSizeIndex,
@@ -82,7 +81,6 @@ export function EcommerceProductDetailsLayout({ productId }: EcommerceProductDet
   useSurchargeResetOnPop();
 
   const onBack = () => {
-    read(shopControllerProvider.notifier).clearReviews();
     AppNavigator.pop();
   };
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,20 +22,12 @@ import { TextEditingController } from '../../../../components/ecommerce/text_edi
 import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors, useAppTheme } from '../../../../config/theme';
-import {
-  shopCategoriesControllerProvider,
-  shopControllerProvider,
-  shopDetailsControllerProvider,
-} from '../../../../controllers/eCommerce/shop/shop_controller';
+import { LoadableView } from '../../../../components/ecommerce/loadable_view';
+import { useShop, useShopCategories } from '../../../../controllers/eCommerce/shop/shop_controller';
 import type { Category } from '../../../../models/eCommerce/category/category';
-import {
-  ProductFilterModel,
-  productsPerPage,
-} from '../../../../models/eCommerce/common/product_filter_model';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import type { ShopDetails } from '../../../../models/eCommerce/shop/shop_details';
 import type { AverageRatingPercentage, Review } from '../../../../models/eCommerce/shop/shop_review';
-import { read, useWatch } from '../../../../state';
 import { doubleToString } from '../../../../utils/dart_number';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { AppRoutes } from '../../../../utils/app_routes';
@@ -58,19 +50,6 @@ export const searchHint = 'Search Product';
 const offlineStatus = 'Offline';
 const onlineGreen = '#1fb85a';
 const offlineGrey = '#979899';
-
-/** The query of one page of a shop's products; the search text once the customer has typed one. */
-export function shopProductsFilter(
-  shopId: number,
-  page: number,
-  search: string | null = null,
-): ProductFilterModel {
-  return new ProductFilterModel({ page, perPage: productsPerPage, shopId, search });
-}
-
-export function shopReviewsFilter(shopId: number, page: number): ProductFilterModel {
-  return new ProductFilterModel({ page, perPage: productsPerPage, shopId });
-}
 
 /** One row of the page below its header: the pinned tab row, then the selected tab's content. */
 type Row =
@@ -104,58 +83,17 @@ export interface EcommerceShopLayoutProps {
 
 /** One shop: its header and banners, then its products, categories or reviews under a pinned tab row. */
 export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
-  const details = useWatch(shopDetailsControllerProvider(shopId));
-  const { isLoading, productList, reviewList, ratingBreakdown } = useWatch(shopControllerProvider);
+  const { details, products, reviews, retry, search, loadMoreProducts, loadMoreReviews } = useShop(shopId);
   const theme = useAppTheme();
   const colors = useAppColors();
-  const textStyle = useAppTextStyle();
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const categoriesSheet = useSubCategoriesSheet();
   const [tab, setTab] = useState(0);
   const [summaryShown, setSummaryShown] = useState(true);
-  // Until this opening's first product page has ended, the products of a shop seen before stay hidden.
-  const [productsLoaded, setProductsLoaded] = useState(false);
   const [searchController] = useState(() => new TextEditingController());
-  // Null until the customer types: only then do further pages carry a search text.
-  const searchText = useRef<string | null>(null);
   const lastOffset = useRef(0);
   const headerHeight = useRef(0);
-
-  // Opening: the first pages of the shop's products and reviews. The reviews on screen go first,
-  // so that those of another shop or of a product never show here.
-  useEffect(() => {
-    let alive = true;
-    const controller = read(shopControllerProvider.notifier);
-    void controller.getShopProducts(false, shopProductsFilter(shopId, 1)).then(() => {
-      if (alive) setProductsLoaded(true);
-    });
-    controller.clearReviews();
-    void controller.getReviews(false, shopReviewsFilter(shopId, 1));
-    return () => {
-      alive = false;
-    };
-  }, [shopId]);
-
-  const onSearch = (text: string) => {
-    searchText.current = text;
-    void read(shopControllerProvider.notifier).getShopProducts(false, shopProductsFilter(shopId, 1, text));
-  };
-
-  // Each further page is the one after the last page the list holds, so a failed page is asked again.
-  const loadMoreProducts = () => {
-    const controller = read(shopControllerProvider.notifier);
-    const { productList: products, productTotal, productPage, isLoading: busy } = controller.state;
-    if (productTotal === null || products.length >= productTotal || busy) return;
-    void controller.getShopProducts(true, shopProductsFilter(shopId, productPage + 1, searchText.current));
-  };
-
-  const loadMoreReviews = () => {
-    const controller = read(shopControllerProvider.notifier);
-    const { reviewList: reviews, reviewTotal, reviewPage, isLoading: busy } = controller.state;
-    if (reviewTotal === null || reviews.length >= reviewTotal || busy) return;
-    void controller.getReviews(true, shopReviewsFilter(shopId, reviewPage + 1));
-  };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = nativeEvent.contentOffset.y;
@@ -176,15 +114,16 @@ export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
   if (tab === 1) {
     rows.push({ kind: 'categories' });
   } else if (tab === 2) {
-    if (isLoading && reviewList.length === 0) rows.push({ kind: 'spinner' });
+    const { items, ratingBreakdown } = reviews.data;
+    if (reviews.busy && items.length === 0) rows.push({ kind: 'spinner' });
     else {
       if (summaryShown && ratingBreakdown !== null) rows.push({ kind: 'summary', rating: ratingBreakdown });
-      for (const review of reviewList) rows.push({ kind: 'review', review });
+      for (const review of items) rows.push({ kind: 'review', review });
     }
-  } else if (!productsLoaded || (isLoading && productList.length === 0)) {
+  } else if (products.busy && products.data.items.length === 0) {
     rows.push({ kind: 'spinner' });
   } else {
-    for (const pair of pairs(productList)) rows.push({ kind: 'products', products: pair });
+    for (const pair of pairs(products.data.items)) rows.push({ kind: 'products', products: pair });
   }
 
   const renderRow: ListRenderItem<Row> = ({ item }) => {
@@ -217,47 +156,34 @@ export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
     }
   };
 
-  let body: ReactElement;
-  if (details.kind === 'loading') {
-    body = (
-      <View testID="shop_loading" style={[styles.fill, styles.centre]}>
-        <ActivityIndicator color={colors.css.primaryColor} />
-      </View>
-    );
-  } else if (details.kind === 'error') {
-    body = (
-      <View style={[styles.fill, styles.centre, { padding: scale.w(16) }]}>
-        <Text testID="shop_error" style={[textStyle.bodyText, styles.centred]}>
-          {String(details.error)}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="shop_page"
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        ListHeaderComponent={
-          <View
-            onLayout={(event: LayoutChangeEvent) => {
-              headerHeight.current = event.nativeEvent.layout.height;
-            }}
-          >
-            <ShopHeader shop={details.value} />
-          </View>
-        }
-        // The tab row is the first row after the header: it stays at the top once the header has gone.
-        stickyHeaderIndices={[1]}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={{ paddingBottom: scale.h(16) + insets.bottom }}
-      />
-    );
-  }
+  const body = (
+    <LoadableView state={details} onRetry={retry} isEmpty={(shop) => shop === null} testID="shop">
+      {(shop) => (
+        <FlatList
+          testID="shop_page"
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          ListHeaderComponent={
+            <View
+              onLayout={(event: LayoutChangeEvent) => {
+                headerHeight.current = event.nativeEvent.layout.height;
+              }}
+            >
+              {shop === null ? null : <ShopHeader shop={shop} />}
+            </View>
+          }
+          // The tab row is the first row after the header: it stays at the top once the header has gone.
+          stickyHeaderIndices={[1]}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={{ paddingBottom: scale.h(16) + insets.bottom }}
+        />
+      )}
+    </LoadableView>
+  );
 
   const iconColor = colorToCss(theme.appBar.iconColor);
   return (
@@ -284,7 +210,7 @@ export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
             testID="shop_search"
             hintText={searchHint}
             controller={searchController}
-            onChanged={onSearch}
+            onChanged={search}
             prefixWidget={<SearchHomePicture width={scale.sp(20)} height={scale.sp(20)} />}
           />
         </View>
@@ -472,34 +398,25 @@ function ShopCategoriesGrid({
   readonly shopId: number;
   readonly onTap: (category: Category) => void;
 }) {
-  const categories = useWatch(shopCategoriesControllerProvider(shopId));
-  const colors = useAppColors();
-  const textStyle = useAppTextStyle();
+  const { state, retry } = useShopCategories(shopId);
   const scale = useScale();
-  if (categories.kind === 'loading') {
-    return (
-      <View testID="shop_categories_loading" style={[styles.centre, { padding: scale.h(24) }]}>
-        <ActivityIndicator color={colors.css.primaryColor} />
-      </View>
-    );
-  }
-  if (categories.kind === 'error') {
-    return (
-      <View style={[styles.centre, { padding: scale.h(24) }]}>
-        <Text testID="shop_categories_error" style={[textStyle.bodyText, styles.centred]}>
-          {String(categories.error)}
-        </Text>
-      </View>
-    );
-  }
   return (
-    <View testID="shop_categories" style={[styles.grid, { padding: scale.w(10), rowGap: scale.h(10) }]}>
-      {categories.value.map((category) => (
-        <View key={category.id} style={[styles.quarter, { paddingHorizontal: scale.w(4) }]}>
-          <CategoryCard category={category} onTap={() => onTap(category)} />
+    <LoadableView
+      state={state}
+      onRetry={retry}
+      isEmpty={(categories) => categories === null}
+      testID="shop_categories"
+    >
+      {(categories) => (
+        <View testID="shop_categories" style={[styles.grid, { padding: scale.w(10), rowGap: scale.h(10) }]}>
+          {(categories ?? []).map((category) => (
+            <View key={category.id} style={[styles.quarter, { paddingHorizontal: scale.w(4) }]}>
+              <CategoryCard category={category} onTap={() => onTap(category)} />
+            </View>
+          ))}
         </View>
-      ))}
-    </View>
+      )}
+    </LoadableView>
   );
 }
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderInApp, withTestBoxes } from '../../../../../components/ecommerce/__tests__/render_helper';
 import { categoryControllerProvider } from '../../../../../controllers/eCommerce/category/category_controller';
 import { resolveScreen } from '../../../../../routes';
 import { CategoryService } from '../../../../../services/eCommerce/category_service/category_service';
 import { read, resetAppContainer } from '../../../../../state';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { ok, problem, type ApiResult } from '../../../../../utils/api_result';
 import { AppNavigator, type RouteSettings } from '../../../../../utils/navigation';
 import { EcommerceCategoriesView } from '../../categories_view';
 
@@ -25,9 +25,9 @@ const books = category(2, 'Books');
 const toys = category(3, 'Toys', [subCategory(31, 'Puzzles')]);
 
 const answer = (categories: unknown[]) =>
-  ({ status: 200, data: { message: 'Categories', data: { categories } } }) as unknown as ApiResponse;
+  ok({ status: 200, body: { message: 'Categories', data: { categories } } });
 
-let getCategories: jest.SpyInstance<Promise<ApiResponse>, []>;
+let getCategories: jest.SpyInstance<Promise<ApiResult>, []>;
 
 withTestBoxes();
 
@@ -63,24 +63,26 @@ describe('the list', () => {
     expect(tileNames()).toEqual([]);
   });
 
-  test('a failed load shows the error text in place of the grid, without pull to refresh', async () => {
-    getCategories.mockRejectedValue(new Error('Connection error!'));
+  test('a failed load shows the error text in place of the grid; its retry loads the list', async () => {
+    getCategories.mockResolvedValueOnce(problem('offline', 'Connection error!'));
     await open();
-    expect(screen.getByTestId('categories_error')).toHaveTextContent('Connection error!');
+    expect(within(screen.getByTestId('categories_error')).getByText('Connection error!')).toBeTruthy();
     expect(screen.queryByTestId('categories_grid')).toBeNull();
+    await tap('categories_retry');
+    expect(tileNames()).toEqual(['Fashion', 'Books', 'Toys']);
   });
 
-  test('pull to refresh makes a new controller: loading at once, then the new list', async () => {
+  test('pull to refresh keeps the grid until the new list has come', async () => {
     await open();
     const before = read(categoryControllerProvider.notifier);
-    let deliver: (response: ApiResponse) => void = () => undefined;
+    let deliver: (result: ApiResult) => void = () => undefined;
     getCategories.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
 
     const refreshControl = screen.getByTestId('categories_grid').props.refreshControl;
     expect(refreshControl.props.refreshing).toBe(false);
     await act(async () => refreshControl.props.onRefresh());
-    expect(read(categoryControllerProvider.notifier)).not.toBe(before);
-    expect(screen.getByTestId('categories_loading')).toBeTruthy();
+    expect(read(categoryControllerProvider.notifier)).toBe(before);
+    expect(tileNames()).toEqual(['Fashion', 'Books', 'Toys']);
 
     await act(async () => deliver(answer([toys])));
     expect(tileNames()).toEqual(['Toys']);

@@ -6,7 +6,7 @@ import {
 } from '../../../../../controllers/eCommerce/flash_sales/flash_sales_controller';
 import { flashSalesServiceProvider } from '../../../../../services/eCommerce/flash_sales/flash_sales_service';
 import { read, resetAppContainer } from '../../../../../state';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { ok, type ApiResult } from '../../../../../utils/api_result';
 import type { JsonMap } from '../../../../../utils/json_reader';
 import { AppNavigator } from '../../../../../utils/navigation';
 import { countDownUnits, DealOfTheDayWidget, secondsUntilEnd } from '../deal_of_the_day_widget';
@@ -14,8 +14,8 @@ import { countDownUnits, DealOfTheDayWidget, secondsUntilEnd } from '../deal_of_
 const now = new Date(2025, 0, 1, 8, 0, 0).getTime();
 const hour = 3_600_000;
 
-function answer(sale: JsonMap | null): ApiResponse {
-  return { status: 200, data: { data: { running_flash_sale: sale } } } as unknown as ApiResponse;
+function answer(sale: JsonMap | null): ApiResult {
+  return ok({ status: 200, body: { data: { running_flash_sale: sale } } });
 }
 
 /** Shows the box for the sale that the marketplace answers with. */

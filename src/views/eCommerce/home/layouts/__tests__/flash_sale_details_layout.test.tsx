@@ -3,7 +3,7 @@ import { renderInApp } from '../../../../../components/ecommerce/__tests__/rende
 import { flashSaleDetailsControllerProvider } from '../../../../../controllers/eCommerce/flash_sales/flash_sales_controller';
 import { flashSalesServiceProvider } from '../../../../../services/eCommerce/flash_sales/flash_sales_service';
 import { read, resetAppContainer } from '../../../../../state';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { ok, type ApiResult } from '../../../../../utils/api_result';
 import { AppNavigator } from '../../../../../utils/navigation';
 import { productJson } from '../../../products/layouts/__tests__/product_pages';
 import { calculateCrossAxisCount, FlashSaleDetailsLayout } from '../flash_sale_details_layout';
@@ -23,12 +23,9 @@ function heldAnswer(productIds: number[]) {
   let release: () => void = () => undefined;
   jest.spyOn(read(flashSalesServiceProvider), 'getFlashSalesDetail').mockImplementation(
     () =>
-      new Promise<ApiResponse>((resolve) => {
+      new Promise<ApiResult>((resolve) => {
         release = () =>
-          resolve({
-            status: 200,
-            data: { data: { products: productIds.map((id) => productJson(id)) } },
-          } as unknown as ApiResponse);
+          resolve(ok({ status: 200, body: { data: { products: productIds.map((id) => productJson(id)) } } }));
       }),
   );
   return () => act(async () => release());
@@ -45,7 +42,7 @@ test('the spinner shows while the sale loads, then its products in two columns; 
   const release = heldAnswer([1, 2, 3, 4, 5]);
   void read(flashSaleDetailsControllerProvider.notifier).getFlashSalesDetails(1);
   renderInApp(<FlashSaleDetailsLayout flashSaleName="Mega Flash Sale" />);
-  expect(screen.getByTestId('flash_sale_details_title')).toHaveTextContent('Mega Flash Sale');
+  expect(screen.getByText('Mega Flash Sale')).toBeTruthy();
   expect(screen.getByTestId('flash_sale_details_loading')).toBeTruthy();
 
   await release();

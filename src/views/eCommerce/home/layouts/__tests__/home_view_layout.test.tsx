@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderInApp, withTestBoxes } from '../../../../../components/ecommerce/__tests__/render_helper';
 import { dashboardControllerProvider } from '../../../../../controllers/eCommerce/dashboard/dashboard_controller';
 import { flashSalesListControllerProvider } from '../../../../../controllers/eCommerce/flash_sales/flash_sales_controller';
@@ -7,7 +7,7 @@ import { resolveScreen } from '../../../../../routes';
 import { dashboardServiceProvider } from '../../../../../services/eCommerce/dashboard_service/dashboard_service';
 import { flashSalesServiceProvider } from '../../../../../services/eCommerce/flash_sales/flash_sales_service';
 import { read, resetAppContainer } from '../../../../../state';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { ok, problem, type ApiResult } from '../../../../../utils/api_result';
 import type { JsonMap } from '../../../../../utils/json_reader';
 import { AppNavigator, type RouteSettings } from '../../../../../utils/navigation';
 import { productJson } from '../../../products/layouts/__tests__/product_pages';
@@ -22,7 +22,7 @@ const category = (id: number, name: string, subs: JsonMap[] = []) => ({
 const fashion = category(1, 'Fashion', [{ id: 11, name: 'Shirts', thumbnail: 'http://pictures.test/s.png' }]);
 const books = category(2, 'Books');
 
-function homeAnswer(categories: JsonMap[], popular: JsonMap[]): ApiResponse {
+function homeAnswer(categories: JsonMap[], popular: JsonMap[]): ApiResult {
   const data = {
     banners: [],
     categories,
@@ -30,19 +30,19 @@ function homeAnswer(categories: JsonMap[], popular: JsonMap[]): ApiResponse {
     popular_products: popular,
     just_for_you: { total: 0, products: [] },
   };
-  return { status: 200, data: { message: 'Home', data } } as unknown as ApiResponse;
+  return ok({ status: 200, body: { message: 'Home', data } });
 }
 
 const saleAnswer = (name: string) =>
-  ({
+  ok({
     status: 200,
-    data: { data: { running_flash_sale: { id: 5, name, end_date: '2099-01-01 00:00:00' } } },
-  }) as unknown as ApiResponse;
+    body: { data: { running_flash_sale: { id: 5, name, end_date: '2099-01-01 00:00:00' } } },
+  });
 
 const fullHome = () => homeAnswer([fashion, books], [productJson(7), productJson(3), productJson(9)]);
 
-let getHome: jest.SpyInstance<Promise<ApiResponse>, []>;
-let getSale: jest.SpyInstance<Promise<ApiResponse>, []>;
+let getHome: jest.SpyInstance<Promise<ApiResult>, []>;
+let getSale: jest.SpyInstance<Promise<ApiResult>, []>;
 let push: jest.SpyInstance;
 
 withTestBoxes();
@@ -107,7 +107,7 @@ describe('the content', () => {
 
   test('empty lists leave an empty pill row and the popular title alone', async () => {
     getHome.mockResolvedValue(homeAnswer([], []));
-    getSale.mockResolvedValue({ status: 200, data: { data: { running_flash_sale: null } } } as ApiResponse);
+    getSale.mockResolvedValue(ok({ status: 200, body: { data: { running_flash_sale: null } } }));
     await open();
     expect(pills()).toEqual([]);
     expect(popularIds()).toEqual([]);
@@ -115,33 +115,36 @@ describe('the content', () => {
     expect(screen.queryByTestId('deal_of_the_day')).toBeNull();
   });
 
-  test('a spinner while the home loads; a failure shows its text and offers no pull to refresh', async () => {
-    let fail: (error: Error) => void = () => undefined;
-    getHome.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+  test('a spinner while the home loads; a failure shows its text with a retry, no pull to refresh', async () => {
+    let fail: (result: ApiResult) => void = () => undefined;
+    getHome.mockReturnValueOnce(new Promise((resolve) => (fail = resolve)));
     await open();
     expect(screen.getByTestId('home_loading')).toBeTruthy();
-    fail(new Error('Connection error!'));
+    fail(problem('offline', 'Connection error!'));
     await settle();
-    expect(screen.getByTestId('home_error')).toHaveTextContent('Connection error!');
+    expect(within(screen.getByTestId('home_error')).getByText('Connection error!')).toBeTruthy();
     expect(screen.getByTestId('home_scroll').props.refreshControl).toBeUndefined();
+
+    await tap('home_retry');
+    expect(pills()).toEqual(['Fashion', 'Books']);
   });
 
-  test('pull to refresh makes new home and flash-sale controllers that load again', async () => {
+  test('pull to refresh loads the home and the flash sale again, the page shown meanwhile', async () => {
     await open();
     const before = [
       read(dashboardControllerProvider.notifier),
       read(flashSalesListControllerProvider.notifier),
     ];
-    let deliver: (response: ApiResponse) => void = () => undefined;
+    let deliver: (result: ApiResult) => void = () => undefined;
     getHome.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
     getSale.mockResolvedValue(saleAnswer('Weekend'));
     const calls = getSale.mock.calls.length;
 
     act(() => screen.getByTestId('home_scroll').props.refreshControl.props.onRefresh());
     await settle();
-    expect(read(dashboardControllerProvider.notifier)).not.toBe(before[0]);
-    expect(read(flashSalesListControllerProvider.notifier)).not.toBe(before[1]);
-    expect(screen.getByTestId('home_loading')).toBeTruthy();
+    expect(read(dashboardControllerProvider.notifier)).toBe(before[0]);
+    expect(read(flashSalesListControllerProvider.notifier)).toBe(before[1]);
+    expect(pills()).toEqual(['Fashion', 'Books']);
 
     deliver(homeAnswer([books], [productJson(4)]));
     await settle();

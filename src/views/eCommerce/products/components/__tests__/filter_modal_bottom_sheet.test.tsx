@@ -21,7 +21,7 @@ import { Category } from '../../../../../models/eCommerce/category/category';
 import { ProductFilterModel } from '../../../../../models/eCommerce/common/product_filter_model';
 import { Dashboard, JustForYou } from '../../../../../models/eCommerce/dashboard/dashboard';
 import { productServiceProvider } from '../../../../../services/eCommerce/product_service/product_service';
-import { AsyncValue, read, resetAppContainer, type Watchable } from '../../../../../state';
+import { loadable, read, resetAppContainer, type Watchable } from '../../../../../state';
 import type { ApiResponse } from '../../../../../utils/api_client';
 import type { JsonMap } from '../../../../../utils/json_reader';
 import { useFilterSheet, type FilterSheetLoad } from '../filter_modal_bottom_sheet';
@@ -76,7 +76,7 @@ beforeEach(() => {
     this: DashboardController,
   ) {
     const categories = [new Category(7, 'Shoes', '', []), new Category(8, 'Bags', '', [])];
-    (this as unknown as { state: unknown }).state = AsyncValue.data(
+    (this as unknown as { state: unknown }).state = loadable(
       new Dashboard([], categories, [], new JustForYou(0, [])),
     );
   });

@@ -1,5 +1,5 @@
 import { ProductDetails } from '../../../../../models/eCommerce/product/product_details';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { ok, type ApiResult } from '../../../../../utils/api_result';
 import type { JsonMap } from '../../../../../utils/json_reader';
 import { productJson } from '../../layouts/__tests__/product_pages';
 import { productDetailsJson } from './product_details_fixture';
@@ -40,13 +40,13 @@ export const breakdownJson: JsonMap = {
 };
 
 /** A reviews answer: `ids` on this page of `total`, with the breakdown. */
-export function reviewsAnswer(ids: readonly number[], total: number = ids.length): ApiResponse {
-  return {
+export function reviewsAnswer(ids: readonly number[], total: number = ids.length): ApiResult {
+  return ok({
     status: 200,
-    data: {
+    body: {
       data: { total, reviews: ids.map((id) => reviewJson(id)), average_rating_percentage: breakdownJson },
     },
-  } as ApiResponse;
+  });
 }
 
 /** A promise the test settles when it chooses. */

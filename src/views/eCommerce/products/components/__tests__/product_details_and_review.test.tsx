@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderInApp, withTestBoxes } from '../../../../../components/ecommerce/__tests__/render_helper';
-import { shopControllerProvider } from '../../../../../controllers/eCommerce/shop/shop_controller';
-import { ProductFilterModel } from '../../../../../models/eCommerce/common/product_filter_model';
+import { reviewsControllerProvider } from '../../../../../controllers/eCommerce/shop/shop_controller';
+import type { ProductFilterModel } from '../../../../../models/eCommerce/common/product_filter_model';
 import { Review } from '../../../../../models/eCommerce/shop/shop_review';
 import { ShopService } from '../../../../../services/eCommerce/shop_service/shop_service';
-import { read, resetAppContainer } from '../../../../../state';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { appContainer, read, resetAppContainer } from '../../../../../state';
+import { problem, type ApiResult } from '../../../../../utils/api_result';
 import { ProductDetailsAndReview } from '../product_details_and_review';
 import { ReviewCard } from '../review_card';
 import { held, productDetails, reviewJson, reviewsAnswer } from './product_blocks';
 
-let getReviews: jest.SpyInstance<Promise<ApiResponse>, [ProductFilterModel]>;
+jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
+
+let getReviews: jest.SpyInstance<Promise<ApiResult>, [ProductFilterModel]>;
 
 withTestBoxes();
 
@@ -49,15 +51,11 @@ test('asks once for the first 20 reviews of the product and shows the total on t
   expect(getReviews).toHaveBeenCalledTimes(1);
 });
 
-test('reviews shown before, of a shop or another product, are gone while this product loads', async () => {
-  await act(() =>
-    read(shopControllerProvider.notifier).getReviews(
-      false,
-      new ProductFilterModel({ page: 1, perPage: 20, shopId: 3 }),
-    ),
-  );
-  expect(read(shopControllerProvider).reviewList).toHaveLength(2);
-  const load = held<ApiResponse>();
+test('reviews loaded for a shop never show while this product loads', async () => {
+  appContainer().retain(reviewsControllerProvider({ shopId: 3 }).notifier);
+  await act(async () => undefined);
+  expect(read(reviewsControllerProvider({ shopId: 3 })).data.items).toHaveLength(2);
+  const load = held<ApiResult>();
   getReviews.mockReturnValue(load.promise);
   await open();
   fireEvent.press(reviewTab());
@@ -70,7 +68,7 @@ test('reviews shown before, of a shop or another product, are gone while this pr
 });
 
 test('a failed review request leaves an empty tab without a count', async () => {
-  getReviews.mockRejectedValue(new Error('Connection error!'));
+  getReviews.mockResolvedValue(problem('offline', 'Connection error!'));
   await open();
   fireEvent.press(reviewTab());
   expect(reviewTab()).toHaveTextContent(/^Review$/);

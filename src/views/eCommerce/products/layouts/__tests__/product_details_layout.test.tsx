@@ -10,7 +10,6 @@ import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,
 } from '../../../../../controllers/eCommerce/product/product_controller';
-import { shopControllerProvider } from '../../../../../controllers/eCommerce/shop/shop_controller';
 import { Data, MasterModel } from '../../../../../models/common/master_model';
 import type { AddToCartModel } from '../../../../../models/eCommerce/cart/add_to_cart_model';
 import { CommonResponse } from '../../../../../models/eCommerce/common/common_response';
@@ -218,12 +217,10 @@ describe('Add To Cart and Buy Now', () => {
 });
 
 describe('leaving', () => {
-  test('the back arrow empties the shared reviews and pops', async () => {
+  test('the back arrow pops', async () => {
     const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
-    const clearReviews = jest.spyOn(read(shopControllerProvider.notifier), 'clearReviews');
     await openProduct();
     await tap('product_details_back');
-    expect(clearReviews).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

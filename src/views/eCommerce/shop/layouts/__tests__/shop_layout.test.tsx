@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderInApp, withTestBoxes } from '../../../../../components/ecommerce/__tests__/render_helper';
-import { shopControllerProvider } from '../../../../../controllers/eCommerce/shop/shop_controller';
-import { ProductFilterModel } from '../../../../../models/eCommerce/common/product_filter_model';
+import {
+  reviewsControllerProvider,
+  shopProductsControllerProvider,
+} from '../../../../../controllers/eCommerce/shop/shop_controller';
+import type { ProductFilterModel } from '../../../../../models/eCommerce/common/product_filter_model';
 import { ShopService } from '../../../../../services/eCommerce/shop_service/shop_service';
 import { read, resetAppContainer } from '../../../../../state';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { ok as answer, problem, type ApiResult } from '../../../../../utils/api_result';
 import type { JsonMap } from '../../../../../utils/json_reader';
 import { AppNavigator } from '../../../../../utils/navigation';
 import { held, reviewsAnswer } from '../../../products/components/__tests__/product_blocks';
@@ -16,7 +19,7 @@ jest.mock('../../../../../components/ecommerce/add_to_cart_bottom_sheet', () => 
   openAddToCartSheet: jest.fn(),
 }));
 
-const ok = (data: JsonMap) => ({ status: 200, data: { data } }) as unknown as ApiResponse;
+const ok = (data: JsonMap) => answer({ status: 200, body: { data } });
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
 
 function shopJson(fields: JsonMap = {}): JsonMap {
@@ -52,10 +55,10 @@ const categoriesAnswer = ok({
   ],
 });
 
-let details: jest.SpyInstance<Promise<ApiResponse>, [number]>;
-let products: jest.SpyInstance<Promise<ApiResponse>, [ProductFilterModel]>;
-let reviews: jest.SpyInstance<Promise<ApiResponse>, [ProductFilterModel]>;
-let categories: jest.SpyInstance<Promise<ApiResponse>, [number]>;
+let details: jest.SpyInstance<Promise<ApiResult>, [number]>;
+let products: jest.SpyInstance<Promise<ApiResult>, [ProductFilterModel]>;
+let reviews: jest.SpyInstance<Promise<ApiResult>, [ProductFilterModel]>;
+let categories: jest.SpyInstance<Promise<ApiResult>, [number]>;
 
 withTestBoxes();
 
@@ -82,7 +85,7 @@ async function open(shopId = 5) {
   return view;
 }
 
-const queries = (spy: jest.SpyInstance<Promise<ApiResponse>, [ProductFilterModel]>) =>
+const queries = (spy: jest.SpyInstance<Promise<ApiResult>, [ProductFilterModel]>) =>
   spy.mock.calls.map(([filter]) => ({
     page: filter.page,
     perPage: filter.perPage,
@@ -115,7 +118,7 @@ test('opening shop 5 asks for the shop, its first products page and its first re
 });
 
 test('the shop loads, then shows its header, banners and products; a product opens its page', async () => {
-  const shop = held<ApiResponse>();
+  const shop = held<ApiResult>();
   details.mockReturnValue(shop.promise);
   await open();
   expect(screen.getByTestId('shop_loading')).toBeTruthy();
@@ -138,11 +141,14 @@ test('the shop loads, then shows its header, banners and products; a product ope
   expect(push).toHaveBeenCalledWith({ name: 'ecommerce/productDetailsView', arguments: 3 });
 });
 
-test('a failed shop load shows its text in place of the page; the search field stays', async () => {
-  details.mockRejectedValue(new Error('Request failed with status code 404'));
+test('a failed shop load shows its text and a retry in place of the page; the search field stays', async () => {
+  details.mockResolvedValueOnce(problem('refused', 'Shop not found', 404));
   await open();
-  expect(screen.getByTestId('shop_error')).toHaveTextContent('Request failed with status code 404');
+  expect(screen.getByText('Shop not found')).toBeTruthy();
   expect(screen.getByTestId('shop_search')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('shop_retry')));
+  expect(screen.getByTestId('shop_header_name')).toHaveTextContent('Corner Shop');
+  expect(details.mock.calls).toEqual([[5], [5]]);
 });
 
 test.each([
@@ -158,20 +164,27 @@ test.each([
   expect(screen.queryByTestId('shop_banners')).toBeNull();
 });
 
-test("products of a shop seen before are not shown while this shop's first page loads", async () => {
-  await act(() =>
-    read(shopControllerProvider.notifier).getShopProducts(
-      false,
-      new ProductFilterModel({ page: 1, perPage: 20, shopId: 9 }),
-    ),
+test('two stacked shop pages hold their own products', async () => {
+  products.mockImplementation(async (filter) => productsAnswer(filter.shopId === 9 ? [90, 91] : [40, 41], 2));
+  const first = held<ApiResult>();
+  products.mockImplementationOnce(async () => productsAnswer([90, 91], 2)).mockReturnValueOnce(first.promise);
+  renderInApp(
+    <>
+      <EcommerceShopView shopId={9} />
+      <EcommerceShopView shopId={5} />
+    </>,
   );
-  const first = held<ApiResponse>();
-  products.mockReturnValueOnce(first.promise);
-  await open();
-  expect(screen.getByTestId('shop_tab_loading')).toBeTruthy();
-  expect(cardIds(/^product_card_\d+$/)).toEqual([]);
+  await act(async () => undefined);
+  // The page below shows shop 9's products; the one above waits for its own.
+  expect(screen.getAllByTestId('shop_tab_loading')).toHaveLength(1);
+  expect(cardIds(/^product_card_\d+$/)).toEqual(['product_card_90', 'product_card_91']);
   await act(async () => first.settle(productsAnswer([40, 41], 2)));
-  expect(cardIds(/^product_card_\d+$/)).toEqual(['product_card_40', 'product_card_41']);
+  expect(cardIds(/^product_card_\d+$/)).toEqual([
+    'product_card_90',
+    'product_card_91',
+    'product_card_40',
+    'product_card_41',
+  ]);
 });
 
 test('each keystroke searches page 1; reaching the end then asks page 2 with the whole search text', async () => {
@@ -186,17 +199,11 @@ test('each keystroke searches page 1; reaching the end then asks page 2 with the
     [1, 'la'],
     [2, 'la'],
   ]);
-  expect(read(shopControllerProvider).productList).toHaveLength(35);
+  expect(read(shopProductsControllerProvider(5)).data.items).toHaveLength(35);
 });
 
-test('the reviews tab: earlier reviews are gone, then the summary and the shop reviews; the end asks page 2', async () => {
-  await act(() =>
-    read(shopControllerProvider.notifier).getReviews(
-      false,
-      new ProductFilterModel({ page: 1, perPage: 20, productId: 7 }),
-    ),
-  );
-  const first = held<ApiResponse>();
+test('the reviews tab: a spinner, then the summary and the shop reviews; the end asks page 2', async () => {
+  const first = held<ApiResult>();
   reviews.mockReturnValueOnce(first.promise);
   await open();
   await selectTab(2);
@@ -207,13 +214,11 @@ test('the reviews tab: earlier reviews are gone, then the summary and the shop r
   expect(cardIds(/^review_card_\d+$/)[0]).toBe('review_card_1');
 
   await scrollToEnd();
-  // The first request is the product's, made before the page opened.
   expect(queries(reviews).map(({ page, shopId }) => [page, shopId])).toEqual([
-    [1, null],
     [1, 5],
     [2, 5],
   ]);
-  expect(read(shopControllerProvider).reviewList).toHaveLength(35);
+  expect(read(reviewsControllerProvider({ shopId: 5 })).data.items).toHaveLength(35);
   // Reading down the reviews puts the summary away; back at their top it returns.
   expect(screen.queryByTestId('rating_summary')).toBeNull();
   await scroll(0);
@@ -244,8 +249,9 @@ test('categories load with their tab: one with sub-categories opens the sheet, o
 });
 
 test('a failed categories load shows its text in the tab', async () => {
-  categories.mockRejectedValue(new Error('Connection error!'));
+  categories.mockResolvedValue(problem('offline', 'Connection error!'));
   await open();
   await selectTab(1);
-  expect(screen.getByTestId('shop_categories_error')).toHaveTextContent('Connection error!');
+  expect(screen.getByTestId('shop_categories_error')).toBeTruthy();
+  expect(screen.getByText('Connection error!')).toBeTruthy();
 });

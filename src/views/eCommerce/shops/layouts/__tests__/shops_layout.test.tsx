@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { renderInApp } from '../../../../../components/ecommerce/__tests__/render_helper';
-import { shopControllerProvider } from '../../../../../controllers/eCommerce/shop/shop_controller';
+import { shopsControllerProvider } from '../../../../../controllers/eCommerce/shop/shop_controller';
 import { shopServiceProvider } from '../../../../../services/eCommerce/shop_service/shop_service';
 import { read, resetAppContainer } from '../../../../../state';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { ok, problem } from '../../../../../utils/api_result';
 import type { JsonMap } from '../../../../../utils/json_reader';
 import { AppNavigator } from '../../../../../utils/navigation';
 import { EcommerceShopsView } from '../../shops_view';
@@ -52,10 +52,10 @@ class FakeShops {
         (page - 1) * 20,
         page * 20,
       );
-      return {
+      return ok({
         status: 200,
-        data: { data: { total: this.count, shops: ids.map((id) => shopJson(id, this.changes[id])) } },
-      } as ApiResponse;
+        body: { data: { total: this.count, shops: ids.map((id) => shopJson(id, this.changes[id])) } },
+      });
     });
   }
 
@@ -64,7 +64,7 @@ class FakeShops {
   }
 }
 
-const shops = () => read(shopControllerProvider).shopList;
+const shops = () => read(shopsControllerProvider).data.items;
 const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
 
 async function user(action: () => void) {
@@ -166,13 +166,25 @@ test('a failed further page is asked for again at the next end', async () => {
   const server = new FakeShops(45);
   await open();
   const getShops = jest.mocked(read(shopServiceProvider).getShops);
-  getShops.mockRejectedValueOnce(new Error('Connection error!'));
+  getShops.mockResolvedValueOnce(problem('offline', 'Connection error!'));
   await scrollToEnd();
   expect(shops()).toHaveLength(20);
   await scrollToEnd();
   expect(getShops.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
   expect(server.requests).toEqual([1, 2]);
   expect(shops()).toHaveLength(40);
+});
+
+test('a failed first load shows its text and a retry that loads the list', async () => {
+  const server = new FakeShops(3);
+  jest
+    .mocked(read(shopServiceProvider).getShops)
+    .mockResolvedValueOnce(problem('offline', 'Connection error!'));
+  await open();
+  expect(screen.getByText('Connection error!')).toBeTruthy();
+  await user(() => fireEvent.press(screen.getByTestId('shops_retry')));
+  expect(shops()).toHaveLength(3);
+  expect(server.requests).toEqual([1]);
 });
 
 test('a card shows the counts and opens its shop', async () => {
