@@ -5,7 +5,7 @@ import { provider, StateNotifier, stateNotifierProvider, stateProvider, type Ref
 import { toStringAsFixed } from '../../utils/dart_number';
 import { debugLog } from '../../utils/debug_log';
 import { cartStateProvider } from '../eCommerce/cart/cart_state';
-import { productControllerProvider } from '../eCommerce/product/product_controller';
+import { productFacetsProvider } from '../eCommerce/product/product_controller';
 
 /**
  * The shops ticked in the cart. Each change publishes a new set. Once it has walked the cart, the
@@ -196,7 +196,7 @@ export const selectedMaxPrice = stateProvider<number | null>(() => null, { name:
  */
 export const priceRangeProvider = stateProvider<RangeValues>(
   (ref) => {
-    const filters = ref.read(productControllerProvider.notifier).filters;
+    const filters = ref.read(productFacetsProvider.notifier).state;
     return { start: filters?.minPrice ?? 0, end: filters?.maxPrice ?? 5000 };
   },
   { name: 'priceRangeProvider' },

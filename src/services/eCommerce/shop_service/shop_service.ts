@@ -6,7 +6,6 @@ import {
 import { provider, type Ref } from '../../../state';
 import { apiClientProvider, type ApiResponse } from '../../../utils/api_client';
 import type { ShopProviderBase } from '../../base/eCommerce/shop_provider_base';
-import { productServiceProvider } from '../product_service/product_service';
 
 export class ShopService implements ShopProviderBase {
   constructor(private readonly ref: Ref) {}
@@ -35,7 +34,7 @@ export class ShopService implements ShopProviderBase {
 
   /** The product list's own query, with the shop id set. */
   getShopProducts(filter: ProductFilterModel): Promise<ApiResponse> {
-    return this.ref.read(productServiceProvider).getCategoryWiseProducts(filter);
+    return this.ref.read(apiClientProvider).rawGet(apiUrl('products'), { query: filter.toMap() });
   }
 }
 

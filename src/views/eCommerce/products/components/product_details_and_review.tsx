@@ -1,16 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors } from '../../../../config/theme';
-import { shopControllerProvider } from '../../../../controllers/eCommerce/shop/shop_controller';
-import { useS } from '../../../../generated/l10n';
 import {
-  ProductFilterModel,
-  productsPerPage,
-} from '../../../../models/eCommerce/common/product_filter_model';
+  useProductReviews,
+  type ProductReviews,
+} from '../../../../controllers/eCommerce/product/product_page';
+import { useS } from '../../../../generated/l10n';
 import type { ProductDetails } from '../../../../models/eCommerce/product/product_details';
-import { read, useWatch } from '../../../../state';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { htmlToPlainText } from '../../../../utils/html_text';
 import { useScale } from '../../../../utils/scale';
@@ -24,20 +22,6 @@ export function reviewTabLabel(review: string, total: number | null): string {
   return total === null ? review : `${review}(${total})`;
 }
 
-/**
- * The first page of a product's reviews. The reviews on screen are emptied first, so that those of
- * another product or of a shop never show under this one, even when the request fails.
- */
-async function loadProductReviews(productId: number): Promise<number | null> {
-  const controller = read(shopControllerProvider.notifier);
-  controller.clearReviews();
-  await controller.getReviews(
-    false,
-    new ProductFilterModel({ page: 1, perPage: productsPerPage, productId }),
-  );
-  return controller.reviewTotal;
-}
-
 export interface ProductDetailsAndReviewProps {
   readonly productDetails: ProductDetails;
 }
@@ -49,28 +33,22 @@ export function ProductDetailsAndReview({ productDetails }: ProductDetailsAndRev
   const scale = useScale();
   const containerColor = colorToCss(useContainerColor());
   const [tab, setTab] = useState<ProductInfoTab>('about');
-  const [reviewTotal, setReviewTotal] = useState<number | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void loadProductReviews(product.id).then((total) => {
-      if (alive) setReviewTotal(total);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [product.id]);
+  const reviews = useProductReviews(product.id);
 
   return (
     <View
       testID="product_details_and_review"
       style={[styles.panel, { backgroundColor: containerColor, padding: scale.w(16) }]}
     >
-      <ProductInfoRow tab={tab} reviewTotal={reviewTotal} onTab={setTab} />
+      <ProductInfoRow tab={tab} reviewTotal={reviews.total} onTab={setTab} />
       <View
         style={[styles.divider, { backgroundColor: colors.css.accentColor, marginVertical: scale.h(12) }]}
       />
-      {tab === 'about' ? <HtmlContentView html={product.description} /> : <ReviewListWidget />}
+      {tab === 'about' ? (
+        <HtmlContentView html={product.description} />
+      ) : (
+        <ReviewListWidget reviews={reviews} />
+      )}
     </View>
   );
 }
@@ -145,8 +123,7 @@ function HtmlContentView({ html }: { readonly html: string }) {
   );
 }
 
-function ReviewListWidget() {
-  const { isLoading, reviewList } = useWatch(shopControllerProvider);
+function ReviewListWidget({ reviews: { isLoading, reviews } }: { readonly reviews: ProductReviews }) {
   const colors = useAppColors();
   const scale = useScale();
   if (isLoading) {
@@ -156,10 +133,10 @@ function ReviewListWidget() {
       </View>
     );
   }
-  if (reviewList.length === 0) return null;
+  if (reviews.length === 0) return null;
   return (
     <ScrollView testID="product_reviews" nestedScrollEnabled style={{ height: scale.h(360) }}>
-      {reviewList.map((review, index) => (
+      {reviews.map((review, index) => (
         <ReviewCard key={`${review.id}:${index}`} review={review} />
       ))}
     </ScrollView>
