@@ -1,4 +1,4 @@
-import { capitalized, OptionChips, optionAt } from './option_chips';
+import { capitalized, OptionChips } from './option_chips';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,18 +7,17 @@ import Svg, { Path } from 'react-native-svg';
 import { colorToCss, lerpColor } from '../../config/app_color';
 import { useAppTextStyle } from '../../config/app_text_style';
 import { useAppColors, useAppTheme } from '../../config/theme';
-import { masterControllerProvider } from '../../controllers/common/master_controller';
-import { cartController } from '../../controllers/eCommerce/cart/cart_controller';
+import { isLoggedIn } from '../../controllers/eCommerce/authentication/session';
 import {
-  selectedColorPriceProvider,
-  selectedSizePriceProvider,
-} from '../../controllers/eCommerce/product/product_controller';
-import { selectedProductColorIndex, selectedProductSizeIndex } from '../../controllers/misc/misc_controller';
+  chooseProductOption,
+  startProductOptions,
+  useChosenOptionIndex,
+  useSurcharges,
+} from '../../controllers/eCommerce/product/product_options';
+import { currencySymbol } from '../../controllers/eCommerce/product/product_page';
+import { useAddToCart } from '../../controllers/eCommerce/product/use_add_to_cart';
 import { useS } from '../../generated/l10n';
-import { AddToCartModel } from '../../models/eCommerce/cart/add_to_cart_model';
 import type { Product } from '../../models/eCommerce/product/product';
-import { hiveServiceProvider } from '../../services/common/hive_service_provider';
-import { read, useWatch } from '../../state';
 import { doubleToString } from '../../utils/dart_number';
 import { useContainerColor } from '../../utils/global_helpers/colors';
 import { AppRoutes } from '../../utils/app_routes';
@@ -33,10 +32,6 @@ import { LoadingWrapperWidget } from './loading_wrapper_widget';
 const buyNowCartRoute = AppRoutes.myCart({ isDashboardTab: false, isBuyNow: true });
 const slideMs = 250;
 
-/** What choosing the option at an index adds to the price; nothing when there is no such option. */
-const surchargeAt = (options: readonly { readonly price: number }[], index: number) =>
-  optionAt(options, index)?.price ?? 0;
-
 export interface AddToCartBottomSheetProps {
   readonly product: Product;
   /** Closes the sheet; the host that shows it passes it. */
@@ -49,15 +44,13 @@ export function AddToCartBottomSheet({ product, onClose }: AddToCartBottomSheetP
   const textStyle = useAppTextStyle();
   const scale = useScale();
   const s = useS();
-  const { busy: cartIsBusy } = useWatch(cartController);
-  const colorIndex = useWatch(selectedProductColorIndex);
-  const sizeIndex = useWatch(selectedProductSizeIndex);
-  const colorSurcharge = useWatch(selectedColorPriceProvider);
-  const sizeSurcharge = useWatch(selectedSizePriceProvider);
+  const cart = useAddToCart();
+  const colorIndex = useChosenOptionIndex('color');
+  const sizeIndex = useChosenOptionIndex('size');
+  const surcharges = useSurcharges();
   const [loadingDialogShown, setLoadingDialogShown] = useState(false);
   const [warningShown, setWarningShown] = useState(false);
   const mounted = useRef(true);
-  const buyNowRunning = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -67,35 +60,12 @@ export function AddToCartBottomSheet({ product, onClose }: AddToCartBottomSheetP
   }, []);
 
   // The sheet shows the server's amounts as they are, with the default currency's symbol.
-  const symbol = read(masterControllerProvider.notifier).masterModel.data.currency.symbol;
+  const symbol = currencySymbol();
   const basePrice = product.discountPrice > 0 ? product.discountPrice : product.price;
   const outOfStock = product.quantity === 0;
   const buttonColor = outOfStock
     ? lerpColor(colors.primaryColor, colors.whiteColor, 0.5)
     : colors.primaryColor;
-  const isLoggedIn = () => read(hiveServiceProvider).userIsLoggedIn();
-
-  const onTapCart = async (isBuyNow: boolean): Promise<void> => {
-    const model = new AddToCartModel({
-      productId: product.id,
-      quantity: 1,
-      size: optionAt(product.sizes, sizeIndex)?.id ?? null,
-      color: optionAt(product.colors, colorIndex)?.id ?? null,
-      unit: null,
-      isBuyNow,
-    });
-    if (!isLoggedIn()) {
-      setWarningShown(true);
-      return;
-    }
-    // The cart controller shows the outcome (and the HTTP client any failure) itself.
-    const result = await read(cartController.notifier).addToCart(model);
-    if (isBuyNow) {
-      onClose();
-      // A failed add leaves nothing to buy: the customer stays where the sheet was opened.
-      if (result.isSuccess) AppNavigator.push(buyNowCartRoute);
-    }
-  };
 
   const onAddToCart = async () => {
     if (!isLoggedIn()) {
@@ -103,24 +73,24 @@ export function AddToCartBottomSheet({ product, onClose }: AddToCartBottomSheetP
       return;
     }
     setLoadingDialogShown(true);
-    await onTapCart(false);
+    const outcome = await cart.addToCart(product, { isBuyNow: false });
     // A session that ended during the request (a 401) has already taken the customer to the
     // login screen, and the sheet went with the page it was opened on.
-    const token = await read(hiveServiceProvider).getAuthToken();
-    if (token !== null && mounted.current) {
+    if (outcome.kind === 'sent' && isLoggedIn() && mounted.current) {
       setLoadingDialogShown(false);
       onClose();
     }
   };
 
+  // One purchase per tap: further taps are ignored while the request runs.
   const onBuyNow = async () => {
-    // One purchase per tap: further taps wait for the running request.
-    if (buyNowRunning.current) return;
-    buyNowRunning.current = true;
-    try {
-      await onTapCart(true);
-    } finally {
-      buyNowRunning.current = false;
+    const outcome = await cart.addToCart(product, { isBuyNow: true });
+    if (outcome.kind === 'guest') {
+      setWarningShown(true);
+    } else if (outcome.kind === 'sent') {
+      onClose();
+      // A failed add leaves nothing to buy: the customer stays where the sheet was opened.
+      if (outcome.response.isSuccess) AppNavigator.push(buyNowCartRoute);
     }
   };
 
@@ -157,7 +127,7 @@ export function AddToCartBottomSheet({ product, onClose }: AddToCartBottomSheetP
           </Text>
           <Text testID="add_to_cart_price" style={[textStyle.text16B700, { color: colors.css.primaryColor }]}>
             {symbol}
-            {doubleToString(basePrice + colorSurcharge + sizeSurcharge)}
+            {doubleToString(basePrice + surcharges)}
           </Text>
           {product.discountPrice > 0 ? (
             <Text
@@ -187,10 +157,7 @@ export function AddToCartBottomSheet({ product, onClose }: AddToCartBottomSheetP
               testIDPrefix="add_to_cart_color"
               labels={product.colors.map((option) => capitalized(option.name))}
               selectedIndex={colorIndex}
-              onSelect={(index) => {
-                read(selectedProductColorIndex.notifier).state = index;
-                read(selectedColorPriceProvider.notifier).state = surchargeAt(product.colors, index);
-              }}
+              onSelect={(index) => chooseProductOption('color', product.colors, index)}
             />
           ) : null}
           {product.sizes.length > 0 ? (
@@ -199,10 +166,7 @@ export function AddToCartBottomSheet({ product, onClose }: AddToCartBottomSheetP
               testIDPrefix="add_to_cart_size"
               labels={product.sizes.map((option) => option.name)}
               selectedIndex={sizeIndex}
-              onSelect={(index) => {
-                read(selectedProductSizeIndex.notifier).state = index;
-                read(selectedSizePriceProvider.notifier).state = surchargeAt(product.sizes, index);
-              }}
+              onSelect={(index) => chooseProductOption('size', product.sizes, index)}
             />
           ) : null}
         </View>
@@ -247,7 +211,7 @@ export function AddToCartBottomSheet({ product, onClose }: AddToCartBottomSheetP
             accessibilityViewIsModal
             onStartShouldSetResponder={() => true}
           >
-            <LoadingWrapperWidget child={<View />} isLoading={cartIsBusy} />
+            <LoadingWrapperWidget child={<View />} isLoading={cart.busy} />
           </View>
         </Portal>
       ) : null}
@@ -315,10 +279,7 @@ let showSheet: ShowSheet | null = null;
 export function openAddToCartSheet(product: Product): void {
   const show = showSheet;
   if (!show) throw new Error('openAddToCartSheet needs an AddToCartSheetHost mounted in the app root');
-  read(selectedProductColorIndex.notifier).state = 0;
-  read(selectedProductSizeIndex.notifier).state = 0;
-  read(selectedColorPriceProvider.notifier).state = surchargeAt(product.colors, 0);
-  read(selectedSizePriceProvider.notifier).state = surchargeAt(product.sizes, 0);
+  startProductOptions(product);
   show(product);
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { BoxNames } from '../../storage/app_boxes';
-import { useBoxVersion } from '../../storage/use_box';
+import { useBrandingVersion } from '../../controllers/common/splash_controller';
 import { useScale } from '../../utils/scale';
 import { AppLogoPicture } from './pictures';
 
@@ -21,7 +20,7 @@ export interface AppLogoProps {
 /** The packaged logo. */
 export function AppLogo({ isCenter = false, pulse = false, testID = 'app_logo' }: AppLogoProps) {
   // The branding lives in the settings box; the logo follows each change of it.
-  useBoxVersion(BoxNames.appSettings);
+  useBrandingVersion();
   const scale = useScale();
   const swing = useRef(new Animated.Value(0)).current;
 

@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 import { colorToCss, type ArgbColor } from '../../config/app_color';
 import { useAppColors } from '../../config/theme';
-import { cartController } from '../../controllers/eCommerce/cart/cart_controller';
+import { useCartShopCount } from '../../controllers/eCommerce/cart/cart_controller';
 import { useS } from '../../generated/l10n';
-import { useWatch } from '../../state';
 import { AppRoutes } from '../../utils/app_routes';
 import { AppNavigator } from '../../utils/navigation';
 import { useScale } from '../../utils/scale';
@@ -24,7 +23,7 @@ export function CustomCartWidget({ iconColor, badgeColor, testID = 'cart_widget'
   const colors = useAppColors();
   const scale = useScale();
   const s = useS();
-  const shopGroups = useWatch(cartController).data.cartItems.length;
+  const shopGroups = useCartShopCount();
   const tint = colorToCss(iconColor ?? colors.primaryColor);
   return (
     <View>

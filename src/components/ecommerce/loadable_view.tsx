@@ -2,15 +2,21 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppTextStyle } from '../../config/app_text_style';
 import { useAppColors } from '../../config/theme';
-import type { Loadable } from '../../state/loadable';
 import { useScale } from '../../utils/scale';
 import { CustomButton } from './custom_button';
 
 /** The label of the error state's button; the catalogues have no text of their own for it. */
 export const retryText = 'Try again';
 
+/** What a controller publishes of one resource, as far as the states shown here need it. */
+export interface LoadableState<T> {
+  readonly data: T;
+  readonly busy: boolean;
+  readonly error: { readonly message: string } | null;
+}
+
 export interface LoadableViewProps<T> {
-  readonly state: Loadable<T>;
+  readonly state: LoadableState<T>;
   /** Asks again after a failure: the error state's button. */
   readonly onRetry: () => void;
   /** Whether the data hold nothing to show yet (the first load has not answered). */

@@ -1,6 +1,8 @@
 import type { User } from '../../models/eCommerce/authentication/user';
 import { hiveServiceProvider } from '../../services/common/hive_service_provider';
 import { read } from '../../state';
+import { BoxNames } from '../../storage/app_boxes';
+import { useBoxVersion } from '../../storage/use_box';
 import { apiClientProvider } from '../../utils/api_client';
 import { debugLog } from '../../utils/debug_log';
 import { masterControllerProvider } from './master_controller';
@@ -36,4 +38,9 @@ export function readStoredLogin(): Promise<[boolean, string | null, User | null]
 /** Requests carry the stored customer token from now on. */
 export function resumeSession(token: string): void {
   read(apiClientProvider).updateToken(token);
+}
+
+/** A number that changes with every change of the stored branding: screens that draw it follow it. */
+export function useBrandingVersion(): number {
+  return useBoxVersion(BoxNames.appSettings);
 }

@@ -37,11 +37,6 @@ export function resetCurrentPage(): void {
   refresh(currentPageController);
 }
 
-/** The number of shops in the cart, as the bar's badge shows it. */
-export function useCartShopCount(): number {
-  return useWatch(cartController).data.cartItems.length;
-}
-
 /** The server cart is loaded once the shell is up, for a signed-in customer only. */
 export async function loadCartOfSignedInCustomer(): Promise<void> {
   try {

@@ -2,7 +2,7 @@ import type { AddAddress } from '../../models/eCommerce/address/add_address';
 import type { PickedImage } from '../../platform/image_picker';
 import { provider, StateNotifier, stateNotifierProvider, stateProvider, type Ref } from '../../state';
 import { toStringAsFixed } from '../../utils/dart_number';
-import { productControllerProvider } from '../eCommerce/product/product_controller';
+import { productFacetsProvider } from '../eCommerce/product/product_controller';
 
 // The shop selection follows the cart's groups, so it lives beside the cart controller.
 export { ShopIdsNotifier, shopIdsProvider } from '../eCommerce/cart/cart_controller';
@@ -139,7 +139,7 @@ export const selectedMaxPrice = stateProvider<number | null>(() => null, { name:
  */
 export const priceRangeProvider = stateProvider<RangeValues>(
   (ref) => {
-    const filters = ref.read(productControllerProvider.notifier).filters;
+    const filters = ref.read(productFacetsProvider.notifier).state;
     return { start: filters?.minPrice ?? 0, end: filters?.maxPrice ?? 5000 };
   },
   { name: 'priceRangeProvider' },

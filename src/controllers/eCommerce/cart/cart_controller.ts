@@ -228,6 +228,11 @@ export const shopIdsProvider = stateNotifierProvider((ref) => new ShopIdsNotifie
 });
 
 /** The cart as a screen sees it: its state, its shop groups, and the load a screen starts. */
+/** The cart button's badge: how many shops the cart holds (not its products or pieces). */
+export function useCartShopCount(): number {
+  return useWatch(cartController).data.cartItems.length;
+}
+
 export function useCart() {
   const state = useWatch(cartController);
   const getAllCarts = useCallback(() => read(cartController.notifier).getAllCarts(), []);

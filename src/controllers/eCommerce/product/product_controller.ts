@@ -1,43 +1,43 @@
-import { LoadTracker } from '../../common/load_tracker';
-import { CommonResponse } from '../../../models/eCommerce/common/common_response';
-import type { ProductFilterModel } from '../../../models/eCommerce/common/product_filter_model';
+import { useEffect, useMemo } from 'react';
+import { ProductFilterModel } from '../../../models/eCommerce/common/product_filter_model';
 import { Filters } from '../../../models/eCommerce/product/filter';
 import { Product } from '../../../models/eCommerce/product/product';
+import { productServiceProvider } from '../../../services/eCommerce/product_service/product_service';
 import {
-  productServiceProvider,
-  type ProductService,
-} from '../../../services/eCommerce/product_service/product_service';
-import { StateNotifier, stateNotifierProvider, stateProvider, type Ref } from '../../../state';
-import type { ApiResponse } from '../../../utils/api_client';
-import { debugLog } from '../../../utils/debug_log';
-import { asMap, isJsonMap, readMap, readOptInt, readString } from '../../../utils/json_reader';
+  Controller,
+  family,
+  read,
+  stateNotifierProvider,
+  stateProvider,
+  useWatch,
+  type Loadable,
+  type Ref,
+} from '../../../state';
+import { readAnswer, type ApiResult, type Result } from '../../../utils/api_result';
+import { asMap, readMap, readOptInt } from '../../../utils/json_reader';
 
-/** What the product-list and favourites screens show; every change publishes a new value. */
-export interface ProductListsState {
-  /** Up while any product-list or favourites load of the current lists runs. */
-  readonly isLoading: boolean;
-  /** "total" of the last product-list page: how many products match its query. */
+/** One product-list screen's pages; every change publishes a new value. */
+export interface ProductList {
+  /** The query of the first page the list holds: later pages are asked with it. Null until one arrived. */
+  readonly query: ProductFilterModel | null;
+  /** "total" of the last page: how many products match the query. */
   readonly total: number | null;
   /** The last page that `products` holds; 0 while it holds none. The next page to ask for is one more. */
   readonly page: number;
   readonly products: readonly Product[];
-  /** The facets of the last product-list page. */
+  /** The facets of the last page. */
   readonly filters: Filters | null;
-  /** Why the last product-list load failed; null once a load has succeeded. */
-  readonly productsError: unknown;
-  readonly favoriteProducts: readonly Product[];
-  readonly favoriteProductsError: unknown;
+  /** A further page is on its way: the list stays on screen with the spinner under its last row. */
+  readonly loadingMore: boolean;
 }
 
-const initialState: ProductListsState = {
-  isLoading: false,
+const emptyList: ProductList = {
+  query: null,
   total: null,
   page: 0,
   products: [],
   filters: null,
-  productsError: null,
-  favoriteProducts: [],
-  favoriteProductsError: null,
+  loadingMore: false,
 };
 
 /** One page of the product list, read whole before any of it is shown. */
@@ -47,174 +47,139 @@ interface ProductPage {
   readonly filters: Filters;
 }
 
-function readProductPage(response: ApiResponse): ProductPage {
-  const data = readMap(asMap(response.data, 'the products answer'), 'data');
-  return {
-    total: readOptInt(data, 'total'),
-    filters: Filters.fromMap(readMap(data, 'filters')),
-    products: Product.listFromMap(data, 'products'),
-  };
-}
-
-function isSuccessStatus(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
-/** The product-list pages with their total and facets, and the customer's favourites. */
-export class ProductController extends StateNotifier<ProductListsState> {
-  private readonly listLoads = new LoadTracker();
-  private readonly favoriteLoads = new LoadTracker();
-  /** Counts the favourites lists that loads put in place, so a rollback never undoes a reload. */
-  private favoriteListVersion = 0;
-
-  constructor(private readonly ref: Ref) {
-    super(initialState, ref.container);
-  }
-
-  get total(): number | null {
-    return this.state.total;
-  }
-
-  get products(): readonly Product[] {
-    return this.state.products;
-  }
-
-  get favoriteProducts(): readonly Product[] {
-    return this.state.favoriteProducts;
-  }
-
-  get filters(): Filters | null {
-    return this.state.filters;
-  }
-
-  private get service(): ProductService {
-    return this.ref.read(productServiceProvider);
-  }
-
-  private publish(change: Partial<ProductListsState>): void {
-    this.state = {
-      ...this.state,
-      ...change,
-      isLoading: this.listLoads.busy || this.favoriteLoads.busy,
+function readProductPage(result: ApiResult): Result<ProductPage> {
+  return readAnswer(result, ({ body }) => {
+    const data = readMap(asMap(body, 'the products answer'), 'data');
+    return {
+      total: readOptInt(data, 'total'),
+      filters: Filters.fromMap(readMap(data, 'filters')),
+      products: Product.listFromMap(data, 'products'),
     };
+  });
+}
+
+/** A further page is asked for only with the total known, fewer products than it, and no load running. */
+export function canLoadMore({ data, busy }: Loadable<ProductList>): boolean {
+  return data.total !== null && data.products.length < data.total && !busy;
+}
+
+/**
+ * The facets of the last product page any list loaded. The filter sheet's price range starts from
+ * them when it is first shown.
+ */
+export const productFacetsProvider = stateProvider<Filters | null>(() => null, {
+  name: 'productFacetsProvider',
+});
+
+/**
+ * The pages of one product-list screen. A first page replaces the list and makes every request
+ * before it obsolete; later pages are asked with the query of the first page on screen, so a list
+ * never mixes the products of two queries, and each asks for the page after the last one the list
+ * holds, so a failed page is asked again rather than skipped. A failure keeps the list as it was.
+ */
+export class ProductListController extends Controller<ProductList> {
+  constructor(private readonly ref: Ref) {
+    super(emptyList, ref.container);
   }
 
-  /**
-   * Empties the product list for a screen that is about to load its own; answers to requests made
-   * before are dropped. The total and the facets stay until the next page replaces them.
-   */
-  clearProducts(): void {
-    this.listLoads.supersede();
-    this.publish({ products: [], page: 0 });
+  private fetch(query: ProductFilterModel): Promise<Result<ProductPage>> {
+    return this.ref.read(productServiceProvider).getCategoryWiseProducts(query).then(readProductPage);
   }
 
-  /**
-   * Loads one page of the product list: `isPagination` false replaces the list with it, true
-   * appends it. The page's total, facets and products are applied together once all of them
-   * have been read. A first-page request makes every earlier request of the list obsolete: their
-   * answers are dropped. A failure is recorded in the state and passed on.
-   */
-  async getCategoryWiseProducts(isPagination: boolean, filter: ProductFilterModel): Promise<void> {
-    if (!isPagination) this.listLoads.supersede();
-    const load = this.listLoads.start();
-    this.publish({});
-    let page: ProductPage;
-    try {
-      page = readProductPage(await this.service.getCategoryWiseProducts(filter));
-    } catch (error) {
-      debugLog('Error Logs: ', error);
-      const current = this.listLoads.isCurrent(load);
-      this.listLoads.finish(load);
-      // A failed page leaves the list and its page number as they were.
-      this.publish(current ? { productsError: error } : {});
-      throw error;
-    }
-    if (!this.listLoads.isCurrent(load)) return;
-    this.listLoads.finish(load);
-    this.publish({
-      total: page.total,
-      filters: page.filters,
-      products: isPagination ? [...this.state.products, ...page.products] : page.products,
-      page: filter.page,
-      productsError: null,
+  /** The list after a page arrived; `query` is the list's own, the one its first page was asked with. */
+  private applied(
+    page: ProductPage,
+    { query, number }: { readonly query: ProductFilterModel; readonly number: number },
+    products: readonly Product[],
+  ): ProductList {
+    this.ref.read(productFacetsProvider.notifier).state = page.filters;
+    return { query, total: page.total, filters: page.filters, products, page: number, loadingMore: false };
+  }
+
+  /** Loads page 1 of `query` in place of the list; true when it arrived and stands. */
+  async loadFirstPage(query: ProductFilterModel): Promise<boolean> {
+    const firstPage = new ProductFilterModel({ ...query, page: 1 });
+    // A further page of the old query that is still on its way is dropped.
+    if (this.data.loadingMore) this.update((data) => ({ ...data, loadingMore: false }));
+    const result = await this.load(
+      () => this.fetch(firstPage),
+      (page) => this.applied(page, { query: firstPage, number: 1 }, page.products),
+    );
+    return result.kind === 'ok';
+  }
+
+  /** Asks for the next page of the list on screen; false when the paging rule says no. */
+  loadNextPage(): boolean {
+    const query = this.data.query;
+    if (query === null || !canLoadMore(this.state)) return false;
+    const nextPage = new ProductFilterModel({ ...query, page: this.data.page + 1 });
+    this.update((data) => ({ ...data, loadingMore: true }));
+    void this.load(
+      () => this.fetch(nextPage),
+      (page, data) =>
+        this.applied(page, { query, number: nextPage.page }, [...data.products, ...page.products]),
+      { join: true },
+    ).then(() => {
+      // A failed page keeps the list and its page number; the same page is asked next time.
+      if (!this.requests.busy && this.data.loadingMore)
+        this.update((data) => ({ ...data, loadingMore: false }));
     });
-  }
-
-  /** Loads the signed-in customer's favourites; a newer load makes an older one's answer obsolete. */
-  async getFavoriteProducts(): Promise<CommonResponse> {
-    this.favoriteLoads.supersede();
-    const load = this.favoriteLoads.start();
-    this.publish({});
-    try {
-      const response = await this.service.getFavoriteProducts();
-      const body = asMap(response.data, 'the favourites answer');
-      const products = Product.listFromMap(readMap(body, 'data'), 'products');
-      const message = readString(body, 'message');
-      if (this.favoriteLoads.isCurrent(load)) {
-        this.favoriteLoads.finish(load);
-        this.favoriteListVersion += 1;
-        this.publish({ favoriteProducts: products, favoriteProductsError: null });
-      }
-      return new CommonResponse({ isSuccess: true, message });
-    } catch (error) {
-      debugLog('Error Logs: ', error);
-      const current = this.favoriteLoads.isCurrent(load);
-      this.favoriteLoads.finish(load);
-      this.publish(current ? { favoriteProductsError: error } : {});
-      return CommonResponse.failure(error);
-    }
-  }
-
-  /**
-   * Asks the server to add or remove a favourite. Success means a 2xx answer: a refusal (such as
-   * 422) arrives as an answer too, and reports failure with the server's message so that the
-   * caller can set its heart back. The lists are not touched.
-   */
-  async favoriteProductAddRemove(productId: number): Promise<CommonResponse> {
-    try {
-      const response = await this.service.favoriteProductAddRemove(productId);
-      const body: unknown = response.data;
-      if (isSuccessStatus(response.status)) {
-        return new CommonResponse({
-          isSuccess: true,
-          message: readString(asMap(body, 'the answer'), 'message'),
-        });
-      }
-      const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : null;
-      return new CommonResponse({
-        isSuccess: false,
-        message: message ?? `Request failed with status code ${response.status}`,
-      });
-    } catch (error) {
-      debugLog('Error Logs: ', error);
-      return CommonResponse.failure(error);
-    }
-  }
-
-  /**
-   * Takes a product off the favourites list at once and asks the server to remove it. When the
-   * server does not confirm, the product is put back where it was, unless a reload has replaced
-   * the list in the meantime.
-   */
-  async removeFavoriteProduct(productId: number): Promise<CommonResponse> {
-    const before = this.state.favoriteProducts;
-    const version = this.favoriteListVersion;
-    this.publish({ favoriteProducts: before.filter((product) => product.id !== productId) });
-    const result = await this.favoriteProductAddRemove(productId);
-    if (!result.isSuccess && version === this.favoriteListVersion) {
-      const shown = new Set(this.state.favoriteProducts);
-      this.publish({
-        favoriteProducts: before.filter((product) => product.id === productId || shown.has(product)),
-      });
-    }
-    return result;
+    return true;
   }
 }
 
-/** Kept for the app's life; creating it loads nothing. */
-export const productControllerProvider = stateNotifierProvider((ref) => new ProductController(ref), {
-  name: 'productControllerProvider',
-});
+/**
+ * One list per screen, keyed by the screen's own key: two stacked product screens each keep their
+ * pages, and a list goes away with its screen, dropping answers that arrive after it closed.
+ */
+export const productListProvider = family((screenKey: string) =>
+  stateNotifierProvider((ref) => new ProductListController(ref), {
+    autoDispose: true,
+    name: `productListProvider(${screenKey})`,
+  }),
+);
+
+export interface ProductListHandle {
+  readonly state: Loadable<ProductList>;
+  /** Loads page 1 of a query in place of the list; true when it arrived and stands. */
+  readonly loadFirstPage: (query: ProductFilterModel) => Promise<boolean>;
+  /** Asks for the next page; false when the paging rule says no. */
+  readonly loadNextPage: () => boolean;
+}
+
+/**
+ * The product list of the screen with the given key. With `opening` the first page of that query
+ * is asked for once, after the first frame.
+ */
+export function useProductList(screenKey: string, opening?: ProductFilterModel): ProductListHandle {
+  const provider = productListProvider(screenKey);
+  const state = useWatch(provider);
+  const actions = useMemo(
+    () => ({
+      loadFirstPage: (query: ProductFilterModel) => read(provider.notifier).loadFirstPage(query),
+      loadNextPage: () => read(provider.notifier).loadNextPage(),
+    }),
+    [provider],
+  );
+  useEffect(() => {
+    if (opening) void actions.loadFirstPage(opening);
+    // Only at opening; later queries come from the screen's own controls.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [actions]);
+  return { state, ...actions };
+}
+
+/** True shows the product lists as a list, false as the two-column grid; the choice outlives the screen. */
+export const isListProvider = stateProvider<boolean>(() => true, { name: 'isListProvider' });
+
+/** The product lists' layout and the switch between list and grid. */
+export function useListLayout(): readonly [boolean, () => void] {
+  return [useWatch(isListProvider), toggleListLayout];
+}
+
+function toggleListLayout(): void {
+  read(isListProvider.notifier).update((shown) => !shown);
+}
 
 /** The surcharge of the colour the customer has chosen. */
 export const selectedColorPriceProvider = stateProvider<number>(() => 0, {
@@ -225,3 +190,11 @@ export const selectedColorPriceProvider = stateProvider<number>(() => 0, {
 export const selectedSizePriceProvider = stateProvider<number>(() => 0, {
   name: 'selectedSizePriceProvider',
 });
+
+export function useSelectedColorPrice(): number {
+  return useWatch(selectedColorPriceProvider);
+}
+
+export function useSelectedSizePrice(): number {
+  return useWatch(selectedSizePriceProvider);
+}

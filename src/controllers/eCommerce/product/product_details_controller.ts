@@ -1,33 +1,41 @@
-import { isAxiosError } from 'axios';
-import { failureText } from '../../../models/eCommerce/common/common_response';
+import { useMemo } from 'react';
 import { ProductDetails } from '../../../models/eCommerce/product/product_details';
 import { productServiceProvider } from '../../../services/eCommerce/product_service/product_service';
-import { AsyncValue, family, StateNotifier, stateNotifierProvider, type Ref } from '../../../state';
-import { ApiInterceptors } from '../../../utils/api_interceptors';
-import { debugLog } from '../../../utils/debug_log';
+import {
+  Controller,
+  family,
+  read,
+  stateNotifierProvider,
+  useWatch,
+  type Loadable,
+  type Ref,
+} from '../../../state';
+import { readAnswer, type Result } from '../../../utils/api_result';
 import { asMap, readMap } from '../../../utils/json_reader';
 
 /**
- * The details of one product. An error state holds the text the screen shows: for a failed
- * request the message the user was shown, for an unreadable answer what was wrong with it.
+ * The details of one product; null until they have arrived. A failure is kept as the error: the
+ * interceptor has already told the customer about a failed request, and an unreadable answer names
+ * what was wrong with it.
  */
-export class ProductDetailsController extends StateNotifier<AsyncValue<ProductDetails>> {
-  constructor(private readonly ref: Ref) {
-    super(AsyncValue.loading(), ref.container);
+export class ProductDetailsController extends Controller<ProductDetails | null> {
+  constructor(
+    private readonly ref: Ref,
+    private readonly productId: number,
+  ) {
+    super(null, ref.container);
   }
 
-  /** Loads the details; a failure is published as the error state and then passed on. */
-  async getProductDetails(productId: number): Promise<void> {
-    try {
-      const response = await this.ref.read(productServiceProvider).getProductDetails(productId);
-      const data = readMap(asMap(response.data, 'the product details answer'), 'data');
-      this.state = AsyncValue.data(ProductDetails.fromMap(data));
-    } catch (error) {
-      debugLog(failureText(error));
-      const failure = isAxiosError(error) ? new Error(ApiInterceptors.handleError(error)) : error;
-      this.state = AsyncValue.error(failureText(failure));
-      throw failure;
-    }
+  /** Loads the details anew; the ones shown stay until the answer replaces them. */
+  async getProductDetails(): Promise<Result<ProductDetails>> {
+    return this.load(
+      async () =>
+        readAnswer(
+          await this.ref.read(productServiceProvider).getProductDetails(this.productId),
+          ({ body }) => ProductDetails.fromMap(readMap(asMap(body, 'the product details answer'), 'data')),
+        ),
+      (details) => details,
+    );
   }
 }
 
@@ -38,11 +46,23 @@ export class ProductDetailsController extends StateNotifier<AsyncValue<ProductDe
 export const productDetailsControllerProvider = family((productId: number) =>
   stateNotifierProvider(
     (ref) => {
-      const controller = new ProductDetailsController(ref);
-      // Nobody waits for the first load; its failure is already in the state.
-      controller.getProductDetails(productId).catch(() => undefined);
+      const controller = new ProductDetailsController(ref, productId);
+      void controller.getProductDetails();
       return controller;
     },
     { autoDispose: true, name: `productDetailsControllerProvider(${productId})` },
   ),
 );
+
+export interface ProductDetailsHandle {
+  readonly state: Loadable<ProductDetails | null>;
+  readonly retry: () => void;
+}
+
+/** The product page's details, loaded when the page opens. */
+export function useProductDetails(productId: number): ProductDetailsHandle {
+  const provider = productDetailsControllerProvider(productId);
+  const state = useWatch(provider);
+  const retry = useMemo(() => () => void read(provider.notifier).getProductDetails(), [provider]);
+  return { state, retry };
+}

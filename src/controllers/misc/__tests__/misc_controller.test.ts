@@ -1,11 +1,10 @@
 import { overrideBuildSettings, resetBuildSettings } from '../../../config/build_settings';
 import { cartServiceProvider } from '../../../services/eCommerce/cart_service/cart_service';
 import { productServiceProvider } from '../../../services/eCommerce/product_service/product_service';
-import { read, resetAppContainer } from '../../../state';
-import type { ApiResponse } from '../../../utils/api_client';
-import { ok } from '../../../utils/api_result';
+import { appContainer, read, resetAppContainer } from '../../../state';
+import { ok, type ApiResult } from '../../../utils/api_result';
 import { cartController } from '../../eCommerce/cart/cart_controller';
-import { productControllerProvider } from '../../eCommerce/product/product_controller';
+import { productListProvider } from '../../eCommerce/product/product_controller';
 import { ProductFilterModel } from '../../../models/eCommerce/common/product_filter_model';
 import {
   couponIdsProvider,
@@ -121,17 +120,22 @@ describe('priceRangeProvider', () => {
   test('it starts from the facets known at its first read and does not follow later loads', async () => {
     const answer = (min: number, max: number) =>
       ({
-        status: 200,
-        data: { data: { total: 0, products: [], filters: { min_price: min, max_price: max } } },
-      }) as ApiResponse;
+        kind: 'ok',
+        value: {
+          status: 200,
+          body: { data: { total: 0, products: [], filters: { min_price: min, max_price: max } } },
+        },
+      }) as ApiResult;
     const service = jest.spyOn(read(productServiceProvider), 'getCategoryWiseProducts');
-    const products = read(productControllerProvider.notifier);
+    const release = appContainer().retain(productListProvider('list').notifier);
+    const products = read(productListProvider('list').notifier);
     service.mockResolvedValueOnce(answer(12.5, 480));
-    await products.getCategoryWiseProducts(false, new ProductFilterModel({ page: 1, perPage: 20 }));
+    await products.loadFirstPage(new ProductFilterModel({ page: 1, perPage: 20 }));
     expect(read(priceRangeProvider)).toEqual({ start: 12.5, end: 480 });
     service.mockResolvedValueOnce(answer(1, 2));
-    await products.getCategoryWiseProducts(false, new ProductFilterModel({ page: 1, perPage: 20 }));
+    await products.loadFirstPage(new ProductFilterModel({ page: 1, perPage: 20 }));
     expect(read(priceRangeProvider)).toEqual({ start: 12.5, end: 480 });
+    release();
   });
 });
 

@@ -14,7 +14,7 @@ async function opened(productId: number) {
   const release = appContainer().retain(provider.notifier);
   const controller = read(provider.notifier);
   await new Promise<void>((resolve) => {
-    if (controller.state.kind !== 'loading') return resolve();
+    if (!controller.state.busy) return resolve();
     const stop = controller.subscribe(() => {
       stop();
       resolve();
@@ -25,21 +25,24 @@ async function opened(productId: number) {
 
 test('opening a product loads its details; a second screen of the same id shares the controller', async () => {
   const { state, controller, release } = await opened(3);
-  if (state.kind !== 'data') throw new Error(`expected data, got ${JSON.stringify(state)}`);
-  expect(state.value.product.id).toBe(3);
+  expect(state).toMatchObject({ busy: false, error: null });
+  expect(state.data?.product.id).toBe(3);
   expect(read(productDetailsControllerProvider(3).notifier)).toBe(controller);
   expect(read(productDetailsControllerProvider(4).notifier)).not.toBe(controller);
   release();
 });
 
-test('a product that does not exist ends in the server message, shown by the client and by the controller', async () => {
+test('a product that does not exist ends in the server message, shown once by the client', async () => {
   const { state, controller, release } = await opened(987654);
-  expect(state).toEqual({ kind: 'error', error: 'Product not found' });
+  expect(state).toEqual({
+    data: null,
+    busy: false,
+    error: { kind: 'refused', message: 'Product not found', status: 404 },
+  });
   expect(jest.mocked(showCustomSnackbar).mock.calls).toEqual([
     [{ message: 'Product not found', isSuccess: false }],
-    [{ message: 'Product not found', isSuccess: false }],
   ]);
-  await expect(controller.getProductDetails(987654)).rejects.toThrow('Product not found');
+  expect(await controller.getProductDetails()).toMatchObject({ kind: 'refused' });
   release();
 });
 
@@ -50,8 +53,10 @@ test('an unreadable answer ends in the reading failure, without a snack bar', as
     contentType: 'application/json',
   });
   const { state, release } = await opened(3);
-  expect(state.kind).toBe('error');
-  if (state.kind === 'error') expect(String(state.error)).toContain('"name"');
+  expect(state).toMatchObject({
+    data: null,
+    error: { kind: 'bad-data', message: expect.stringContaining('"name"') },
+  });
   expect(showCustomSnackbar).not.toHaveBeenCalled();
   release();
 });
@@ -64,10 +69,10 @@ test('closing the screen disposes the controller: a late answer is dropped and r
   release();
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(first.mounted).toBe(false);
-  expect(first.state.kind).toBe('loading');
+  expect(first.state).toMatchObject({ data: null, busy: true });
   marketplace().faults.clear();
   const { controller, state, release: releaseAgain } = await opened(3);
   expect(controller).not.toBe(first);
-  expect(state.kind).toBe('data');
+  expect(state.data?.product.id).toBe(3);
   releaseAgain();
 });

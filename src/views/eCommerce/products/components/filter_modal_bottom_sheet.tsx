@@ -6,22 +6,14 @@ import { CustomTransparentButton } from '../../../../components/ecommerce/custom
 import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors, useAppTheme } from '../../../../config/theme';
-import { masterControllerProvider } from '../../../../controllers/common/master_controller';
-import { homeCategories } from '../../../../controllers/eCommerce/dashboard/dashboard_controller';
-import { productControllerProvider } from '../../../../controllers/eCommerce/product/product_controller';
 import {
-  isSelectedDigitalProduct,
-  priceRangeProvider,
-  selectedBrandIndex,
-  selectedCategoryByIndex,
-  selectedColorIndex,
-  selectedMaxPrice,
-  selectedMinPrice,
-  selectedReviewIndex,
-  selectedSizeIndex,
-  selectedSortByIndex,
-  type RangeValues,
-} from '../../../../controllers/misc/misc_controller';
+  filterChoices,
+  filterSheetOffers,
+  useFilterChoices,
+  type FilterChipSection,
+  type FilterChoices,
+} from '../../../../controllers/eCommerce/product/filter_choices';
+import type { RangeValues } from '../../../../controllers/misc/misc_controller';
 import { useS, type S } from '../../../../generated/l10n';
 import type { Category } from '../../../../models/eCommerce/category/category';
 import {
@@ -30,7 +22,6 @@ import {
   type ProductFilterFields,
 } from '../../../../models/eCommerce/common/product_filter_model';
 import type { Filters } from '../../../../models/eCommerce/product/filter';
-import { read, useWatch, type NotifierProvider, type StateController } from '../../../../state';
 import { doubleToString, roundHalfAwayFromZero } from '../../../../utils/dart_number';
 import { useScale } from '../../../../utils/scale';
 import { PriceRangeSlider } from './price_range_slider';
@@ -55,8 +46,6 @@ export function getSortList(s: S): readonly SortEntry[] {
   ];
 }
 
-type IndexProvider = NotifierProvider<StateController<number | null>, number | null>;
-
 /** The query fields the chip sections set. */
 type ChipField = 'sortType' | 'categoryId' | 'brandId' | 'colorId' | 'sizeId';
 
@@ -66,22 +55,11 @@ interface ChipItem {
 }
 
 interface ChipSection {
-  readonly id: string;
+  readonly id: FilterChipSection;
   readonly title: string;
   readonly items: readonly ChipItem[];
-  readonly index: IndexProvider;
   readonly field: ChipField;
 }
-
-/** Each index provider of the sheet, as Clear and a successful Apply set them back. */
-const indexProviders: readonly IndexProvider[] = [
-  selectedReviewIndex,
-  selectedSortByIndex,
-  selectedColorIndex,
-  selectedSizeIndex,
-  selectedCategoryByIndex,
-  selectedBrandIndex,
-];
 
 const named = (items: readonly { name: string | null; id: number | null }[]): ChipItem[] =>
   items.map((item) => ({ label: item.name ?? '', value: item.id }));
@@ -93,33 +71,23 @@ interface SheetSources {
   readonly symbol: string;
 }
 
-function readSources(): SheetSources {
-  return {
-    filters: read(productControllerProvider.notifier).filters,
-    categories: homeCategories(),
-    // Prices here are the server's own, shown with the default currency's symbol, unconverted.
-    symbol: read(masterControllerProvider.notifier).masterModel.data.currency.symbol,
-  };
-}
-
 function section(
-  id: string,
+  id: FilterChipSection,
   title: string,
   items: readonly ChipItem[],
-  index: IndexProvider,
   field: ChipField,
 ): ChipSection {
-  return { id, title, items, index, field };
+  return { id, title, items, field };
 }
 
 function chipSections(s: S, { filters, categories }: SheetSources): readonly ChipSection[] {
   const sortItems = getSortList(s).map((entry) => ({ label: entry.title, value: entry.key }));
   return [
-    section('sort', s.sortBy, sortItems, selectedSortByIndex, 'sortType'),
-    section('category', 'Category', named(categories), selectedCategoryByIndex, 'categoryId'),
-    section('brand', 'Brand', named(filters?.brands ?? []), selectedBrandIndex, 'brandId'),
-    section('color', 'Color', named(filters?.colors ?? []), selectedColorIndex, 'colorId'),
-    section('size', 'Size', named(filters?.sizes ?? []), selectedSizeIndex, 'sizeId'),
+    section('sort', s.sortBy, sortItems, 'sortType'),
+    section('category', 'Category', named(categories), 'categoryId'),
+    section('brand', 'Brand', named(filters?.brands ?? []), 'brandId'),
+    section('color', 'Color', named(filters?.colors ?? []), 'colorId'),
+    section('size', 'Size', named(filters?.sizes ?? []), 'sizeId'),
   ];
 }
 
@@ -144,111 +112,91 @@ function withField(query: ProductFilterModel, field: ChipField, value: string | 
  * The working query of an opening. Chips still marked from an earlier opening that was dismissed
  * are put into it, so that Apply sends what the sheet shows as chosen.
  */
-function openingQuery(query: ProductFilterModel, sections: readonly ChipSection[]): ProductFilterModel {
+function openingQuery(
+  query: ProductFilterModel,
+  sections: readonly ChipSection[],
+  choices: FilterChoices,
+): ProductFilterModel {
   return sections.reduce((working, section) => {
-    const item = itemAt(section.items, read(section.index));
+    const item = itemAt(section.items, choices.chips[section.id]);
     return item ? withField(working, section.field, item.value) : working;
   }, query);
 }
 
 /** The query Apply hands to the list: the working query with the kept choices, from page 1. */
-function appliedQuery(working: ProductFilterModel, s: S): ProductFilterModel {
-  const min = read(selectedMinPrice);
-  const max = read(selectedMaxPrice);
+function appliedQuery(working: ProductFilterModel, s: S, choices: FilterChoices): ProductFilterModel {
+  const { minPrice: min, maxPrice: max } = choices;
   const query = working.copyWith({
-    rating: itemAt(ratingOptions, read(selectedReviewIndex)) ?? null,
-    sortType: itemAt(getSortList(s), read(selectedSortByIndex))?.key ?? null,
+    rating: itemAt(ratingOptions, choices.reviewIndex) ?? null,
+    sortType: itemAt(getSortList(s), choices.chips.sort)?.key ?? null,
     minPrice: min === null ? null : roundHalfAwayFromZero(min),
     maxPrice: max === null ? null : roundHalfAwayFromZero(max),
-    isDigital: read(isSelectedDigitalProduct),
+    isDigital: choices.isDigital,
   });
   return new ProductFilterModel({ ...query, page: 1 });
 }
 
 /**
- * Loads the first page of the list for a query. A failure either rejects or is left in the product
- * controller's state, as the product list's own loader does.
+ * Loads the first page of the list for a query; true when it arrived and stands. A failure has
+ * been shown to the customer by the HTTP client already.
  */
-export type FilterSheetLoad = (query: ProductFilterModel) => Promise<unknown>;
-
-/** Without a loader of the list's own, the sheet asks the product controller itself. */
-const loadThroughController: FilterSheetLoad = (query) =>
-  read(productControllerProvider.notifier).getCategoryWiseProducts(false, query);
-
-async function loadSucceeded(load: FilterSheetLoad, query: ProductFilterModel): Promise<boolean> {
-  try {
-    await load(query);
-  } catch {
-    // Shown to the customer by the HTTP client already.
-    return false;
-  }
-  return read(productControllerProvider.notifier).state.productsError === null;
-}
+export type FilterSheetLoad = (query: ProductFilterModel) => Promise<boolean>;
 
 export interface FilterModalBottomSheetProps {
   /** The list's query: page 1, 20 a page and the list's category, nothing else. */
   readonly productFilterModel: ProductFilterModel;
+  /** The facets of the list's last page: its brands, colours, sizes and price bounds. */
+  readonly filters: Filters | null;
   readonly load: FilterSheetLoad;
   /** Takes the sheet away. */
   readonly onClose: () => void;
 }
 
 /** Narrows and orders a product list: type, rating, sort order, category, brand, colour, size, price. */
-export function FilterModalBottomSheet({ productFilterModel, load, onClose }: FilterModalBottomSheetProps) {
+export function FilterModalBottomSheet({
+  productFilterModel,
+  filters,
+  load,
+  onClose,
+}: FilterModalBottomSheetProps) {
   const theme = useAppTheme();
   const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();
   const s = useS();
-  const isDigital = useWatch(isSelectedDigitalProduct);
-  const reviewIndex = useWatch(selectedReviewIndex);
-  const range = useWatch(priceRangeProvider);
-  const minPicked = useWatch(selectedMinPrice);
-  const maxPicked = useWatch(selectedMaxPrice);
-  // Each chip section's choice; the sections are fixed, so the hooks stay in order.
-  const chipIndices = [
-    useWatch(selectedSortByIndex),
-    useWatch(selectedCategoryByIndex),
-    useWatch(selectedBrandIndex),
-    useWatch(selectedColorIndex),
-    useWatch(selectedSizeIndex),
-  ];
+  const choices = useFilterChoices();
+  const { isDigital, reviewIndex, range, minPrice: minPicked, maxPrice: maxPicked } = choices;
 
-  const sources = readSources();
+  const sources: SheetSources = { filters, ...filterSheetOffers() };
   const sections = chipSections(s, sources);
-  const [working, setWorking] = useState(() => openingQuery(productFilterModel, sections));
+  const [working, setWorking] = useState(() => openingQuery(productFilterModel, sections, choices));
 
   const onChipTap = (section: ChipSection, index: number, selected: boolean) => {
-    read(section.index.notifier).state = selected ? null : index;
+    filterChoices.chooseChip(section.id, selected ? null : index);
     setWorking((query) =>
       withField(query, section.field, selected ? null : (section.items[index]?.value ?? null)),
     );
   };
 
   const onPressFilter = () => {
-    const query = appliedQuery(working, s);
+    const query = appliedQuery(working, s, filterChoices.current());
     onClose();
-    void loadSucceeded(load, query).then((succeeded) => {
+    void load(query).then((succeeded) => {
       if (!succeeded) return;
-      for (const index of indexProviders) read(index.notifier).state = null;
-      read(selectedMinPrice.notifier).state = null;
-      read(selectedMaxPrice.notifier).state = null;
+      filterChoices.clearChips();
+      filterChoices.clearPrices();
     });
   };
 
   const onPressClear = () => {
-    for (const index of indexProviders) read(index.notifier).state = null;
-    void loadSucceeded(load, new ProductFilterModel({ ...productFilterModel, page: 1 }));
+    filterChoices.clearChips();
+    void load(new ProductFilterModel({ ...productFilterModel, page: 1 }));
     onClose();
   };
 
-  const onRangeChanged = (next: RangeValues) => {
-    read(priceRangeProvider.notifier).state = next;
-    read(selectedMinPrice.notifier).state = next.start;
-    read(selectedMaxPrice.notifier).state = next.end;
-  };
+  const onRangeChanged = (next: RangeValues) => filterChoices.choosePriceRange(next);
 
-  const { symbol, filters } = sources;
+  const { symbol } = sources;
   const lower = minPicked === null ? doubleToString(range.start) : String(roundHalfAwayFromZero(minPicked));
   const upper = maxPicked === null ? doubleToString(range.end) : String(roundHalfAwayFromZero(maxPicked));
   const minBound = filters?.minPrice ?? 0;
@@ -301,7 +249,7 @@ export function FilterModalBottomSheet({ productFilterModel, load, onClose }: Fi
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 onPress={() => {
-                  if (!selected) read(isSelectedDigitalProduct.notifier).state = value;
+                  if (!selected) filterChoices.chooseDigital(value);
                 }}
                 style={[styles.grow, styles.centred, box(selected)]}
               >
@@ -324,7 +272,7 @@ export function FilterModalBottomSheet({ productFilterModel, load, onClose }: Fi
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 onPress={() => {
-                  read(selectedReviewIndex.notifier).state = selected ? null : index;
+                  filterChoices.chooseReview(selected ? null : index);
                 }}
                 style={[styles.row, box(selected)]}
               >
@@ -336,12 +284,12 @@ export function FilterModalBottomSheet({ productFilterModel, load, onClose }: Fi
         </View>
       </View>
 
-      {sections.map((section, sectionIndex) => (
+      {sections.map((section) => (
         <View key={section.id} style={sectionGap} testID={`filter_section_${section.id}`}>
           {sectionTitle(section.title)}
           <View style={[styles.row, styles.wrap, { gap: scale.w(8) }]}>
             {section.items.map((item, index) => {
-              const selected = chipIndices[sectionIndex] === index;
+              const selected = choices.chips[section.id] === index;
               return (
                 <Pressable
                   key={index}
@@ -406,6 +354,7 @@ export function FilterModalBottomSheet({ productFilterModel, load, onClose }: Fi
 
 interface Opening {
   readonly filter: ProductFilterModel;
+  readonly filters: Filters | null;
   readonly load: FilterSheetLoad;
   /** Each opening starts a fresh sheet with a fresh working query. */
   readonly serial: number;
@@ -415,10 +364,10 @@ export interface FilterSheet {
   /** The element the page renders for the sheet; null while it is closed. */
   readonly sheet: ReactElement | null;
   /**
-   * Shows the sheet over the page for the list's query. Apply and Clear close it and hand `load`
-   * the query of the list's new first page; without `load` the product controller loads it.
+   * Shows the sheet over the page for the list's query and with its facets. Apply and Clear close
+   * it and hand `load` the query of the list's new first page.
    */
-  readonly open: (filter: ProductFilterModel, load?: FilterSheetLoad) => void;
+  readonly open: (filter: ProductFilterModel, filters: Filters | null, load: FilterSheetLoad) => void;
 }
 
 /**
@@ -431,8 +380,8 @@ export function useFilterSheet(): FilterSheet {
   const theme = useAppTheme();
   const scale = useScale();
   const close = useCallback(() => setOpening(null), []);
-  const open = useCallback((filter: ProductFilterModel, load: FilterSheetLoad = loadThroughController) => {
-    setOpening((last) => ({ filter, load, serial: (last?.serial ?? 0) + 1 }));
+  const open = useCallback((filter: ProductFilterModel, filters: Filters | null, load: FilterSheetLoad) => {
+    setOpening((last) => ({ filter, filters, load, serial: (last?.serial ?? 0) + 1 }));
   }, []);
   const sheet = useMemo(
     () =>
@@ -457,6 +406,7 @@ export function useFilterSheet(): FilterSheet {
               <FilterModalBottomSheet
                 key={opening.serial}
                 productFilterModel={opening.filter}
+                filters={opening.filters}
                 load={opening.load}
                 onClose={close}
               />

@@ -3,11 +3,13 @@ import { capitalized, OptionChips } from '../../../../components/ecommerce/optio
 import { Text, View } from 'react-native';
 import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
-import { selectedColorPriceProvider } from '../../../../controllers/eCommerce/product/product_controller';
-import { selectedProductColorIndex } from '../../../../controllers/misc/misc_controller';
+import {
+  chooseProductOption,
+  useChosenOptionIndex,
+  type ProductOptionKind,
+} from '../../../../controllers/eCommerce/product/product_options';
 import { useS } from '../../../../generated/l10n';
 import type { ProductDetails } from '../../../../models/eCommerce/product/product_details';
-import { read, refresh, useWatch, type NotifierProvider, type StateController } from '../../../../state';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { useScale } from '../../../../utils/scale';
 
@@ -18,17 +20,12 @@ interface PricedOption {
   readonly price: number;
 }
 
-/** The colour index may be none; the size index may not. Chips only ever write a position. */
-type ChosenIndex = number | null;
-
-export interface OptionPickerProps<I extends ChosenIndex> {
+export interface OptionPickerProps {
   readonly title: string;
   readonly options: readonly PricedOption[];
   readonly label: (option: PricedOption) => string;
-  /** The shared chosen index: a position in `options`. */
-  readonly indexProvider: NotifierProvider<StateController<I>>;
-  /** The shared surcharge: always the price of the option at the chosen index. */
-  readonly priceProvider: NotifierProvider<StateController<number>>;
+  /** Which shared choice the chips write: its index, and the surcharge of the option at it. */
+  readonly kind: ProductOptionKind;
   /** Each chip takes it with "_" and its index. */
   readonly testID: string;
 }
@@ -65,29 +62,16 @@ export function OptionChipPanel({ title, labels, selectedIndex, onSelect, testID
 }
 
 /**
- * The chips of one option kind over shared providers, so that the price row and the add-to-cart
- * request see the choice. Each time the picker appears it starts again on the first option and its
+ * The chips of one option kind over the shared choice, so that the price row and the add-to-cart
+ * request see it. Each time the picker appears it starts again on the first option and its
  * surcharge, whatever an earlier product left chosen.
  */
-export function OptionPicker<I extends ChosenIndex>({
-  title,
-  options,
-  label,
-  indexProvider,
-  priceProvider,
-  testID,
-}: OptionPickerProps<I>) {
-  const selectedIndex = useWatch(indexProvider);
+export function OptionPicker({ title, options, label, kind, testID }: OptionPickerProps) {
+  const selectedIndex = useChosenOptionIndex(kind);
 
-  useEffect(() => {
-    refresh(indexProvider);
-    read(priceProvider.notifier).state = options[0]?.price ?? 0;
-  }, [indexProvider, priceProvider, options]);
+  useEffect(() => chooseProductOption(kind, options, 0), [kind, options]);
 
-  const choose = (index: number) => {
-    read(indexProvider.notifier).state = index as I;
-    read(priceProvider.notifier).state = options[index]!.price;
-  };
+  const choose = (index: number) => chooseProductOption(kind, options, index);
 
   return (
     <OptionChipPanel
@@ -114,8 +98,7 @@ export function ProductColorPicker({ productDetails }: ProductColorPickerProps) 
       title={s.color}
       options={productDetails.product.colors}
       label={colorLabel}
-      indexProvider={selectedProductColorIndex}
-      priceProvider={selectedColorPriceProvider}
+      kind="color"
       testID="product_color_picker"
     />
   );

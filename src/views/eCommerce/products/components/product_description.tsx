@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { LayoutAnimation, Share, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -7,15 +7,11 @@ import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { buildSettings } from '../../../../config/build_settings';
 import { useAppColors } from '../../../../config/theme';
-import {
-  productControllerProvider,
-  selectedColorPriceProvider,
-  selectedSizePriceProvider,
-} from '../../../../controllers/eCommerce/product/product_controller';
+import { isLoggedIn } from '../../../../controllers/eCommerce/authentication/session';
+import { useFavoriteToggle } from '../../../../controllers/eCommerce/product/favorites_controller';
+import { useSurcharges } from '../../../../controllers/eCommerce/product/product_options';
 import { useS } from '../../../../generated/l10n';
 import type { Product, ProductDetails } from '../../../../models/eCommerce/product/product_details';
-import { hiveServiceProvider } from '../../../../services/common/hive_service_provider';
-import { read, useWatch } from '../../../../state';
 import { doubleToString } from '../../../../utils/dart_number';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { usePrice } from '../../../../utils/global_helpers/price';
@@ -31,11 +27,13 @@ export const loginButtonText = 'Login';
 const expandMs = 500;
 
 /**
- * The address of a product's page that the share sheet hands on: the API base with every "api"
- * in it (the host's letters too) turned into "products", then the id and "/details".
+ * The address of a product's page that the share sheet hands on: the API base with its last path
+ * segment "api" turned into "products", then the id and "/details". Only that segment changes: a
+ * host or a path that merely contains the letters (api.example.com) stays as it is.
  */
 export function productShareText(productId: number, apiBaseUrl: string = buildSettings().apiBaseUrl): string {
-  return `check out my website ${apiBaseUrl.replaceAll('api', 'products')}/${productId}/details`;
+  const pages = apiBaseUrl.replace(/\/api(\/?)$/, '/products$1');
+  return `check out my website ${pages}/${productId}/details`;
 }
 
 /** The discount badge of the price row: a whole percentage keeps its point zero (-10.0 %). */
@@ -144,39 +142,15 @@ export function ProductDescription({ productDetails }: ProductDescriptionProps) 
   );
 }
 
-/**
- * The heart follows the customer's taps at once. The server toggles the favourite on each request,
- * so each request it refuses flips the heart back once; several quick taps stay in step with it.
- */
-function useFavorite(product: Product): { favorite: boolean; toggle: () => void } {
-  const [favorite, setFavorite] = useState(product.isFavorite);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const toggle = () => {
-    setFavorite((on) => !on);
-    void read(productControllerProvider.notifier)
-      .favoriteProductAddRemove(product.id)
-      .then((result) => {
-        if (!result.isSuccess && mounted.current) setFavorite((on) => !on);
-      });
-  };
-  return { favorite, toggle };
-}
-
 function ReviewAndSoldCount({ product }: { readonly product: Product }) {
   const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();
-  const { favorite, toggle } = useFavorite(product);
+  const { favorite, toggle } = useFavoriteToggle(product);
   const [loginAsked, setLoginAsked] = useState(false);
 
   const onHeart = () => {
-    if (read(hiveServiceProvider).userIsLoggedIn()) toggle();
+    if (isLoggedIn()) toggle();
     else setLoginAsked(true);
   };
 
@@ -234,13 +208,12 @@ function PriceRow({ product }: { readonly product: Product }) {
   const textStyle = useAppTextStyle();
   const scale = useScale();
   const price = usePrice();
-  const colorSurcharge = useWatch(selectedColorPriceProvider);
-  const sizeSurcharge = useWatch(selectedSizePriceProvider);
+  const surcharges = useSurcharges();
   const discounted = product.discountPrice > 0;
   return (
     <View style={[styles.row, styles.wrap, { gap: scale.w(8) }]}>
       <Text testID="product_description_price" style={[textStyle.text24B700, { fontSize: scale.sp(22) }]}>
-        {price(basePrice(product) + colorSurcharge + sizeSurcharge)}
+        {price(basePrice(product) + surcharges)}
       </Text>
       {discounted ? (
         <Text

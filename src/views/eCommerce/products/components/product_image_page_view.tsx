@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Linking,
   Pressable,
@@ -14,9 +14,8 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 import { colorToCss, withOpacity } from '../../../../config/app_color';
 import { useAppColors } from '../../../../config/theme';
-import { currentPageController } from '../../../../controllers/misc/misc_controller';
+import { useMediaPage } from '../../../../controllers/eCommerce/product/product_page';
 import type { ProductDetails, Thumbnail } from '../../../../models/eCommerce/product/product_details';
-import { read, refresh, useWatch } from '../../../../state';
 import { roundHalfAwayFromZero } from '../../../../utils/dart_number';
 import { debugLog } from '../../../../utils/debug_log';
 import { useScale } from '../../../../utils/scale';
@@ -155,13 +154,8 @@ export function ProductImagePageView({ productDetails }: ProductImagePageViewPro
   const scale = useScale();
   const { width: windowWidth } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(windowWidth);
-  const currentPage = useWatch(currentPageController);
+  const [currentPage, showPage] = useMediaPage();
   const media = productDetails.product.thumbnails;
-
-  // Every opening starts on the first page.
-  useEffect(() => {
-    refresh(currentPageController);
-  }, []);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     if (nativeEvent.layout.width > 0) setPageWidth(nativeEvent.layout.width);
@@ -169,8 +163,7 @@ export function ProductImagePageView({ productDetails }: ProductImagePageViewPro
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = pageAt(nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width);
-    if (page !== null && page !== read(currentPageController))
-      read(currentPageController.notifier).state = page;
+    if (page !== null) showPage(page);
   };
 
   const faint = colorToCss(withOpacity(colors.whiteColor, 0.45));

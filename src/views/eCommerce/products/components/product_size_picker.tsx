@@ -1,5 +1,3 @@
-import { selectedSizePriceProvider } from '../../../../controllers/eCommerce/product/product_controller';
-import { selectedProductSizeIndex } from '../../../../controllers/misc/misc_controller';
 import { useS } from '../../../../generated/l10n';
 import type { ProductDetails } from '../../../../models/eCommerce/product/product_details';
 import { OptionPicker } from './product_color_picker';
@@ -19,8 +17,7 @@ export function ProductSizePicker({ productDetails }: ProductSizePickerProps) {
       title={s.size}
       options={productDetails.product.sizes}
       label={sizeLabel}
-      indexProvider={selectedProductSizeIndex}
-      priceProvider={selectedSizePriceProvider}
+      kind="size"
       testID="product_size_picker"
     />
   );

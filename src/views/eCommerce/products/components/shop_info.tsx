@@ -6,14 +6,11 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors } from '../../../../config/theme';
-import { masterControllerProvider } from '../../../../controllers/common/master_controller';
-import { storeMessageControllerProvider } from '../../../../controllers/eCommerce/message/message_controller';
+import { isLoggedIn } from '../../../../controllers/eCommerce/authentication/session';
+import { announceShopChat, useIsMultiVendor } from '../../../../controllers/eCommerce/product/product_page';
 import { useS } from '../../../../generated/l10n';
 import type { ProductDetails } from '../../../../models/eCommerce/product/product_details';
 import { Shop as ChatShop } from '../../../../models/eCommerce/shop_message_model/shop';
-import { hiveServiceProvider } from '../../../../services/common/hive_service_provider';
-import { read } from '../../../../state';
-import { debugLog } from '../../../../utils/debug_log';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
@@ -29,18 +26,8 @@ export const messageLoginTitle = "You can't send message without login!";
  */
 export async function openShopChat(productDetails: ProductDetails): Promise<void> {
   const { product } = productDetails;
-  let userId: number | null;
-  try {
-    userId = (await read(hiveServiceProvider).getUserInfo())?.id ?? null;
-  } catch (error) {
-    debugLog('Error Logs: ', error);
-    return;
-  }
-  if (userId === null) return;
+  if (!(await announceShopChat(product.shop.id, product.id))) return;
   const shop = new ChatShop({ id: product.shop.id, name: product.shop.name, logo: product.shop.logo });
-  void read(storeMessageControllerProvider.notifier).storeMessage(product.shop.id, userId, {
-    productId: product.id,
-  });
   AppNavigator.push(AppRoutes.myChat({ shop }));
 }
 
@@ -57,10 +44,10 @@ export function ShopInformation({ productDetails }: ShopInfoProps) {
   const containerColor = colorToCss(useContainerColor());
   const s = useS();
   const [loginAsked, setLoginAsked] = useState(false);
-  const isMultiVendor = read(masterControllerProvider.notifier).masterModel.data.isMultiVendor;
+  const isMultiVendor = useIsMultiVendor();
 
   const onMessage = () => {
-    if (read(hiveServiceProvider).userIsLoggedIn()) void openShopChat(productDetails);
+    if (isLoggedIn()) void openShopChat(productDetails);
     else setLoginAsked(true);
   };
 

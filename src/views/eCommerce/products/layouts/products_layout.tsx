@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,12 +14,13 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomCartWidget } from '../../../../components/ecommerce/custom_cart_widget';
 import { CustomSearchField } from '../../../../components/ecommerce/custom_search_field';
+import { LoadableView } from '../../../../components/ecommerce/loadable_view';
 import { ProductNotFoundWidget } from '../../../../components/ecommerce/product_not_found_widget';
 import { TextEditingController } from '../../../../components/ecommerce/text_editing_controller';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors, useAppTheme } from '../../../../config/theme';
 import { colorToCss } from '../../../../config/app_color';
-import { productControllerProvider } from '../../../../controllers/eCommerce/product/product_controller';
+import { useListLayout, useProductList } from '../../../../controllers/eCommerce/product/product_controller';
 import { useS } from '../../../../generated/l10n';
 import type { SubCategory } from '../../../../models/eCommerce/category/category';
 import {
@@ -27,7 +28,6 @@ import {
   productsPerPage,
 } from '../../../../models/eCommerce/common/product_filter_model';
 import type { Product } from '../../../../models/eCommerce/product/product';
-import { read, stateProvider, useWatch } from '../../../../state';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
@@ -41,10 +41,7 @@ import {
   ListPicture,
   SearchHomePicture,
 } from '../components/product_list_pictures';
-import { isAtListEnd, ProductListPaging } from './product_list_paging';
-
-/** True shows the list, false the two-column grid; the choice outlives the screen. */
-export const isListProvider = stateProvider<boolean>(() => true, { name: 'isListProvider' });
+import { isAtListEnd } from './product_list_paging';
 
 /** One sub-category chip; id 0 is "All". */
 export interface FilterCategory {
@@ -76,8 +73,28 @@ export function EcommerceProductsLayout({
   replacementTitle,
   subCategories,
 }: EcommerceProductsLayoutProps) {
-  const { isLoading, products } = useWatch(productControllerProvider);
-  const isList = useWatch(isListProvider);
+  const [searchController] = useState(() => new TextEditingController());
+  // The chip selected at opening; the loads read the selection at once, not at the next render.
+  const selectedRef = useRef(subCategoryId ?? 0);
+  const [selectedId, setSelectedId] = useState(selectedRef.current);
+  const query = useCallback(
+    () =>
+      new ProductFilterModel({
+        page: 1,
+        perPage: productsPerPage,
+        search: searchController.text,
+        categoryId,
+        sortType,
+        subCategoryId: selectedRef.current === 0 ? null : selectedRef.current,
+      }),
+    [searchController, categoryId, sortType],
+  );
+  // The screen's own list, its first page asked after the first frame.
+  const [opening] = useState(query);
+  const list = useProductList(useId(), opening);
+  const { busy: isLoading, data } = list.state;
+  const { products } = data;
+  const [isList, toggleLayout] = useListLayout();
   const theme = useAppTheme();
   const colors = useAppColors();
   const textStyle = useAppTextStyle();
@@ -85,40 +102,13 @@ export function EcommerceProductsLayout({
   const insets = useSafeAreaInsets();
   const s = useS();
 
-  const [searchController] = useState(() => new TextEditingController());
-  const [paging] = useState(() => new ProductListPaging(() => read(productControllerProvider.notifier)));
   const filterSheet = useFilterSheet();
   const filterCategories = useMemo(
     () => [allFilterCategory, ...subCategories.map(({ id, name }) => ({ id, name }))],
     [subCategories],
   );
-  const [selectedId, setSelectedId] = useState(0);
-  // The loads read the selection at once, not at the next render.
-  const selectedRef = useRef(0);
-
-  const fetchFirstPage = useCallback(() => {
-    const selected = selectedRef.current;
-    void paging.loadFirstPage(
-      new ProductFilterModel({
-        page: 1,
-        perPage: productsPerPage,
-        search: searchController.text,
-        categoryId,
-        sortType,
-        subCategoryId: selected === 0 ? null : selected,
-      }),
-    );
-  }, [paging, searchController, categoryId, sortType]);
-
-  // Opening, after the first frame: the shared list is emptied, then this screen's first page asked.
-  useEffect(() => {
-    read(productControllerProvider.notifier).clearProducts();
-    selectedRef.current = subCategoryId ?? 0;
-    setSelectedId(selectedRef.current);
-    fetchFirstPage();
-    // Only at opening; later changes come from the search field and the chips.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { loadFirstPage, loadNextPage } = list;
+  const fetchFirstPage = useCallback(() => void loadFirstPage(query()), [loadFirstPage, query]);
 
   // Every change of the search text, typed or made by the program, starts again from page 1.
   useEffect(() => searchController.subscribe(fetchFirstPage), [searchController, fetchFirstPage]);
@@ -136,14 +126,16 @@ export function EcommerceProductsLayout({
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isAtListEnd(nativeEvent)) paging.loadNextPage();
+    if (isAtListEnd(nativeEvent)) loadNextPage();
   };
 
-  // The sheet starts from the list's category alone and loads through the list's paging, so that
-  // the pages after its first one keep its choices.
+  // The sheet starts from the list's category alone and loads the list's first page, so that the
+  // pages after it keep its choices.
   const showFilterModal = () =>
-    filterSheet.open(new ProductFilterModel({ page: 1, perPage: productsPerPage, categoryId }), (query) =>
-      paging.loadFirstPage(query),
+    filterSheet.open(
+      new ProductFilterModel({ page: 1, perPage: productsPerPage, categoryId }),
+      data.filters,
+      loadFirstPage,
     );
 
   const openProduct = (product: Product) =>
@@ -162,39 +154,43 @@ export function EcommerceProductsLayout({
   // A further page keeps the list on screen, with the spinner under its last row: taking the list
   // away and scrolling the new one back to the old place lands at its end again and asks for yet
   // another page.
-  const loadingNextPage = isLoading && paging.isLoadingNextPage && products.length > 0;
+  const loadingNextPage = isLoading && data.loadingMore && products.length > 0;
   const spinner = (
     <View style={[styles.centre, { padding: scale.h(16) }]} testID="products_loading">
       <ActivityIndicator color={colors.css.primaryColor} />
     </View>
   );
 
-  let productArea;
-  if (isLoading && !loadingNextPage) {
-    productArea = spinner;
-  } else if (products.length === 0) {
-    productArea = (
-      <View style={styles.centre}>
-        <ProductNotFoundWidget />
-      </View>
-    );
-  } else {
-    productArea = (
-      <FlashList
-        key={isList ? 'list' : 'grid'}
-        testID={isList ? 'products_list' : 'products_grid'}
-        data={products}
-        numColumns={isList ? 1 : 2}
-        renderItem={isList ? renderListItem : renderGridItem}
-        keyExtractor={(product, index) => `${product.id}:${index}`}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        ListFooterComponent={loadingNextPage ? spinner : null}
-        contentContainerStyle={isList ? undefined : { paddingHorizontal: scale.w(10) }}
-        keyboardShouldPersistTaps="handled"
-      />
-    );
-  }
+  // An empty list shows the full-page states: loading, the failure with a retry, nothing found.
+  const productArea = (
+    <LoadableView
+      state={list.state}
+      onRetry={fetchFirstPage}
+      isEmpty={(shown) => shown.products.length === 0}
+      empty={<ProductNotFoundWidget />}
+      testID="products"
+    >
+      {() =>
+        isLoading && !loadingNextPage ? (
+          spinner
+        ) : (
+          <FlashList
+            key={isList ? 'list' : 'grid'}
+            testID={isList ? 'products_list' : 'products_grid'}
+            data={products}
+            numColumns={isList ? 1 : 2}
+            renderItem={isList ? renderListItem : renderGridItem}
+            keyExtractor={(product, index) => `${product.id}:${index}`}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            ListFooterComponent={loadingNextPage ? spinner : null}
+            contentContainerStyle={isList ? undefined : { paddingHorizontal: scale.w(10) }}
+            keyboardShouldPersistTaps="handled"
+          />
+        )
+      }
+    </LoadableView>
+  );
 
   return (
     <View
@@ -242,7 +238,7 @@ export function EcommerceProductsLayout({
         <IconButton
           testID="products_layout_switch"
           accessibilityLabel={isList ? 'Show as grid' : 'Show as list'}
-          onPress={() => read(isListProvider.notifier).update((shown) => !shown)}
+          onPress={toggleLayout}
           size={iconSize}
           icon={({ size }) =>
             isList ? (

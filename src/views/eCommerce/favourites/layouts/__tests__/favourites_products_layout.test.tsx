@@ -3,7 +3,7 @@ import { renderInApp, withTestBoxes } from '../../../../../components/ecommerce/
 import { ProductService } from '../../../../../services/eCommerce/product_service/product_service';
 import { resetAppContainer } from '../../../../../state';
 import { appBox, BoxNames } from '../../../../../storage/app_boxes';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { problem, type ApiResult } from '../../../../../utils/api_result';
 import { AppNavigator } from '../../../../../utils/navigation';
 import { productJson } from '../../../products/layouts/__tests__/product_pages';
 import { FavouritesProductsView } from '../../favourites_products_view';
@@ -12,23 +12,22 @@ jest.mock('../../../../../components/ecommerce/add_to_cart_bottom_sheet', () => 
   openAddToCartSheet: jest.fn(),
 }));
 
-const answer = (status: number, body: unknown) => ({ status, data: body }) as unknown as ApiResponse;
+const answer = (status: number, body: unknown): ApiResult => ({ kind: 'ok', value: { status, body } });
+const unreachable = problem('offline', 'Connection error!');
 const favourites = (...ids: number[]) =>
   answer(200, { message: 'Favorite products', data: { products: ids.map((id) => productJson(id)) } });
 
 /** A promise the test settles when it chooses. */
 function held<T>() {
   let settle: (value: T) => void = () => undefined;
-  let fail: (error: Error) => void = () => undefined;
-  const promise = new Promise<T>((resolve, reject) => {
+  const promise = new Promise<T>((resolve) => {
     settle = resolve;
-    fail = reject;
   });
-  return { promise, settle, fail };
+  return { promise, settle };
 }
 
-let getFavorites: jest.SpyInstance<Promise<ApiResponse>, []>;
-let addRemove: jest.SpyInstance<Promise<ApiResponse>, [number]>;
+let getFavorites: jest.SpyInstance<Promise<ApiResult>, []>;
+let addRemove: jest.SpyInstance<Promise<ApiResult>, [number]>;
 
 withTestBoxes();
 
@@ -65,7 +64,7 @@ describe('signed in', () => {
   beforeEach(signIn);
 
   test('the spinner shows while loading, then the rows in the server order; a tap opens details', async () => {
-    const load = held<ApiResponse>();
+    const load = held<ApiResult>();
     getFavorites.mockReturnValue(load.promise);
     await open();
     expect(screen.getByTestId('favourites_loading')).toBeTruthy();
@@ -77,29 +76,35 @@ describe('signed in', () => {
     expect(push).toHaveBeenCalledWith({ name: 'ecommerce/productDetailsView', arguments: 1 });
   });
 
-  test.each([
-    ['no favourites', () => Promise.resolve(favourites())],
-    ['a failed load', () => Promise.reject(new Error('Connection error!'))],
-  ])('%s shows the not-found text', async (_case, result) => {
-    getFavorites.mockImplementation(result);
+  test('no favourites shows the not-found text', async () => {
+    getFavorites.mockResolvedValue(favourites());
     await open();
     expect(screen.getByTestId('favourites_empty')).toBeTruthy();
   });
 
-  test('each opening loads again: the spinner, then the new answer replaces the list', async () => {
+  test('a failed load offers a retry that loads again', async () => {
+    getFavorites.mockResolvedValueOnce(unreachable);
+    await open();
+    expect(screen.getByTestId('favourites_error')).toHaveTextContent(/Connection error!/);
+    await act(async () => fireEvent.press(screen.getByTestId('favourites_retry')));
+    expect(rows()).toEqual(['Product 1', 'Product 2', 'Product 3']);
+  });
+
+  test('each opening loads again: the rows shown stay until the new answer replaces them', async () => {
     const first = await open();
     expect(rows()).toEqual(['Product 1', 'Product 2', 'Product 3']);
     first.unmount();
-    const load = held<ApiResponse>();
+    const load = held<ApiResult>();
     getFavorites.mockReturnValue(load.promise);
     await open();
-    expect(screen.getByTestId('favourites_loading')).toBeTruthy();
+    expect(getFavorites).toHaveBeenCalledTimes(2);
+    expect(rows()).toEqual(['Product 1', 'Product 2', 'Product 3']);
     await act(async () => load.settle(favourites(2)));
     expect(rows()).toEqual(['Product 2']);
   });
 
   test('removing a row takes it away at once and asks the server once for that product', async () => {
-    const removal = held<ApiResponse>();
+    const removal = held<ApiResult>();
     addRemove.mockReturnValue(removal.promise);
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('list_product_card_2_delete')));
@@ -111,7 +116,7 @@ describe('signed in', () => {
 
   test('removing the last favourite shows the not-found text before the server answers', async () => {
     getFavorites.mockResolvedValue(favourites(7));
-    addRemove.mockReturnValue(held<ApiResponse>().promise);
+    addRemove.mockReturnValue(held<ApiResult>().promise);
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('list_product_card_7_delete')));
     expect(screen.getByTestId('favourites_empty')).toBeTruthy();
@@ -120,15 +125,12 @@ describe('signed in', () => {
   test.each([
     [
       'refuses',
-      (removal: ReturnType<typeof held<ApiResponse>>) =>
+      (removal: ReturnType<typeof held<ApiResult>>) =>
         removal.settle(answer(422, { message: 'The selected product id is invalid.' })),
     ],
-    [
-      'cannot be reached',
-      (removal: ReturnType<typeof held<ApiResponse>>) => removal.fail(new Error('Connection error!')),
-    ],
+    ['cannot be reached', (removal: ReturnType<typeof held<ApiResult>>) => removal.settle(unreachable)],
   ])('when the server %s, the removed row comes back in its place', async (_case, result) => {
-    const removal = held<ApiResponse>();
+    const removal = held<ApiResult>();
     addRemove.mockReturnValue(removal.promise);
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('list_product_card_2_delete')));

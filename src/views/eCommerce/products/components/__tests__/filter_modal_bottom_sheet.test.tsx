@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { renderInApp } from '../../../../../components/ecommerce/__tests__/render_helper';
 import { MasterController } from '../../../../../controllers/common/master_controller';
 import { DashboardController } from '../../../../../controllers/eCommerce/dashboard/dashboard_controller';
-import { productControllerProvider } from '../../../../../controllers/eCommerce/product/product_controller';
+import { productListProvider } from '../../../../../controllers/eCommerce/product/product_controller';
 import {
   isSelectedDigitalProduct,
   priceRangeProvider,
@@ -21,8 +21,8 @@ import { Category } from '../../../../../models/eCommerce/category/category';
 import { ProductFilterModel } from '../../../../../models/eCommerce/common/product_filter_model';
 import { Dashboard, JustForYou } from '../../../../../models/eCommerce/dashboard/dashboard';
 import { productServiceProvider } from '../../../../../services/eCommerce/product_service/product_service';
-import { loadable, read, resetAppContainer, type Watchable } from '../../../../../state';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { appContainer, loadable, read, resetAppContainer, type Watchable } from '../../../../../state';
+import { problem, type ApiResult } from '../../../../../utils/api_result';
 import type { JsonMap } from '../../../../../utils/json_reader';
 import { useFilterSheet, type FilterSheetLoad } from '../filter_modal_bottom_sheet';
 
@@ -47,21 +47,26 @@ let held: Deferred[];
 /** False: the service answers at once. */
 let holdAnswers: boolean;
 
-function answer(): ApiResponse {
-  return { data: { data: { total: 0, products: [], filters: facets } }, status: 200 } as ApiResponse;
+function answer(): ApiResult {
+  return { kind: 'ok', value: { status: 200, body: { data: { total: 0, products: [], filters: facets } } } };
 }
+
+/** The product list that opens the sheet, as its screen holds it. */
+const list = () => read(productListProvider('list').notifier);
+let releaseList: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetAppContainer();
+  releaseList = appContainer().retain(productListProvider('list').notifier);
   requests = [];
   held = [];
   holdAnswers = false;
   jest.spyOn(read(productServiceProvider), 'getCategoryWiseProducts').mockImplementation((filter) => {
     requests.push(filter);
     if (!holdAnswers) return Promise.resolve(answer());
-    return new Promise((resolve, reject) => {
-      held.push({ resolve: () => resolve(answer()), reject: () => reject(new Error('offline')) });
+    return new Promise((resolve) => {
+      held.push({ resolve: () => resolve(answer()), reject: () => resolve(problem('offline', 'offline')) });
     });
   });
   const master = new MasterModel({
@@ -83,6 +88,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  releaseList();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -92,7 +98,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
 
 /** The list's first load, which brings the facets the sheet offers. */
 async function loadList() {
-  await act(() => read(productControllerProvider.notifier).getCategoryWiseProducts(false, listQuery));
+  await act(() => list().loadFirstPage(listQuery));
   requests = [];
 }
 
@@ -100,7 +106,12 @@ function ProductList({ load }: { load?: FilterSheetLoad }) {
   const filterSheet = useFilterSheet();
   return (
     <>
-      <Pressable testID="products_filter" onPress={() => filterSheet.open(listQuery, load)} />
+      <Pressable
+        testID="products_filter"
+        onPress={() =>
+          filterSheet.open(listQuery, list().data.filters, load ?? ((query) => list().loadFirstPage(query)))
+        }
+      />
       {filterSheet.sheet}
     </>
   );
@@ -128,7 +139,7 @@ async function press(testID: string) {
 
 /** A recording loader, as the product list passes one. */
 function recordingLoad() {
-  return jest.fn<Promise<void>, [ProductFilterModel]>(async () => undefined);
+  return jest.fn<Promise<boolean>, [ProductFilterModel]>(async () => true);
 }
 
 type IndexProvider = Watchable<number | null>;
@@ -278,19 +289,9 @@ describe('Apply', () => {
     expect(requests[0]!.isDigital).toBe(false);
   });
 
-  test.each<[string, FilterSheetLoad | undefined]>([
-    ['the load fails', undefined],
-    [
-      // The product list's own loader keeps a failure to itself; the controller still records it.
-      'the list records a failure',
-      (query) =>
-        read(productControllerProvider.notifier)
-          .getCategoryWiseProducts(false, query)
-          .catch(() => undefined),
-    ],
-  ])('keeps every choice when %s', async (_case, load) => {
+  test('keeps every choice when the load fails', async () => {
     await loadList();
-    await openSheet(load);
+    await openSheet();
     tap('filter_brand_0');
     act(() => {
       read(selectedMinPrice.notifier).state = 50;

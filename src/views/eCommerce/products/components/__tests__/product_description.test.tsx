@@ -5,13 +5,16 @@ import { selectedColorPriceProvider } from '../../../../../controllers/eCommerce
 import { ProductService } from '../../../../../services/eCommerce/product_service/product_service';
 import { read, resetAppContainer } from '../../../../../state';
 import { appBox, BoxNames } from '../../../../../storage/app_boxes';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { problem, type ApiResult } from '../../../../../utils/api_result';
 import { AppNavigator } from '../../../../../utils/navigation';
 import { ProductDescription, productShareText } from '../product_description';
 import { held, productDetails } from './product_blocks';
 
-const answer = (status: number, body: unknown) => ({ status, data: body }) as unknown as ApiResponse;
-let addRemove: jest.SpyInstance<Promise<ApiResponse>, [number]>;
+jest.mock('../../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
+jest.mock('../../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
+
+const answer = (status: number, body: unknown): ApiResult => ({ kind: 'ok', value: { status, body } });
+let addRemove: jest.SpyInstance<Promise<ApiResult>, [number]>;
 
 withTestBoxes();
 
@@ -73,10 +76,16 @@ test.each([
   else expect(discount).toHaveTextContent(badge);
 });
 
-test('the share text turns every "api" of the base address into "products"', () => {
-  expect(productShareText(7, 'https://api.market.test/api')).toBe(
-    'check out my website https://products.market.test/products/7/details',
-  );
+test.each([
+  ['https://api.market.test/api', 'https://api.market.test/products'],
+  ['https://market.test/api', 'https://market.test/products'],
+  ['https://market.test/shop-api/api/', 'https://market.test/shop-api/products/'],
+  ['https://market.test/v1', 'https://market.test/v1'],
+])('the share text of %s turns only its last path segment "api" into "products"', (base, pages) => {
+  expect(productShareText(7, base)).toBe(`check out my website ${pages}/7/details`);
+});
+
+test('the share button hands the product page on', () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   renderInApp(<ProductDescription productDetails={productDetails()} />);
   fireEvent.press(screen.getByTestId('product_description_share'));
@@ -112,7 +121,7 @@ describe('signed in', () => {
 
   test.each([
     ['a refusal', () => Promise.resolve(answer(422, { message: 'Not allowed' }))],
-    ['a transport failure', () => Promise.reject(new Error('Connection error!'))],
+    ['a transport failure', () => Promise.resolve(problem('offline', 'Connection error!'))],
   ])('%s flips the heart back', async (_case, result) => {
     const request = held<void>();
     addRemove.mockImplementation(async () => {
@@ -127,7 +136,7 @@ describe('signed in', () => {
   });
 
   test('of two quick taps only the refused one is undone', async () => {
-    const first = held<ApiResponse>();
+    const first = held<ApiResult>();
     addRemove.mockReturnValueOnce(first.promise);
     renderInApp(<ProductDescription productDetails={productDetails()} />);
     await tapHeart();

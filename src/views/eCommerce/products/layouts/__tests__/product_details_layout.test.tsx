@@ -16,7 +16,7 @@ import { CommonResponse } from '../../../../../models/eCommerce/common/common_re
 import { productServiceProvider } from '../../../../../services/eCommerce/product_service/product_service';
 import { read, resetAppContainer } from '../../../../../state';
 import { appBox, BoxNames } from '../../../../../storage/app_boxes';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { problem, type ApiResult } from '../../../../../utils/api_result';
 import type { JsonMap } from '../../../../../utils/json_reader';
 import { AppNavigator, navigatorKey, type RouteParams } from '../../../../../utils/navigation';
 import { productDetailsJson } from '../../components/__tests__/product_details_fixture';
@@ -49,16 +49,18 @@ function multiVendor(isMultiVendor: boolean) {
   jest.spyOn(MasterController.prototype, 'masterModel', 'get').mockReturnValue(master);
 }
 
-/** The service answers with these details (or fails), when the test releases it. */
+/** The service answers with these details (or the server's refusal), when the test releases it. */
 function answerWith(outcome: JsonMap | Error) {
   let release: () => void = () => undefined;
   jest.spyOn(read(productServiceProvider), 'getProductDetails').mockImplementation(
     () =>
-      new Promise<ApiResponse>((resolve, reject) => {
+      new Promise<ApiResult>((resolve) => {
         release = () =>
-          outcome instanceof Error
-            ? reject(outcome)
-            : resolve({ status: 200, data: { data: outcome } } as unknown as ApiResponse);
+          resolve(
+            outcome instanceof Error
+              ? problem('refused', outcome.message, 404)
+              : { kind: 'ok', value: { status: 200, body: { data: outcome } } },
+          );
       }),
   );
   return () => act(async () => release());
@@ -110,12 +112,17 @@ describe('body', () => {
     expect(shown('product_details_add_to_cart') && shown('product_details_buy_now')).toBe(true);
   });
 
-  test('a failed load shows its text and no bottom bar', async () => {
+  test('a failed load shows its text and no bottom bar; the retry asks again', async () => {
     const release = answerWith(new Error('Product not found'));
     renderInApp(<EcommerceProductDetailsLayout productId={7} />);
     await release();
-    expect(screen.getByTestId('product_details_error')).toHaveTextContent('Product not found');
+    expect(screen.getByTestId('product_details_error')).toHaveTextContent(/^Product not found/);
     expect(shown('product_details_bottom_bar')).toBe(false);
+
+    const again = answerWith(productDetailsJson());
+    await tap('product_details_retry');
+    await again();
+    expect(shown('product_details_bottom_bar')).toBe(true);
   });
 
   test('a malformed answer shows what was wrong with it', async () => {

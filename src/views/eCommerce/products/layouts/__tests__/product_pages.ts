@@ -2,7 +2,7 @@ import type { ProductFilterModel } from '../../../../../models/eCommerce/common/
 import { Product } from '../../../../../models/eCommerce/product/product';
 import { productServiceProvider } from '../../../../../services/eCommerce/product_service/product_service';
 import { read } from '../../../../../state';
-import type { ApiResponse } from '../../../../../utils/api_client';
+import { problem, type ApiResult } from '../../../../../utils/api_result';
 import type { JsonMap } from '../../../../../utils/json_reader';
 
 /** A list product as the server sends it. */
@@ -80,20 +80,20 @@ export class FakeProductPages {
     else held.fail();
   }
 
-  private request(filter: ProductFilterModel): Promise<ApiResponse> {
+  private request(filter: ProductFilterModel): Promise<ApiResult> {
     this.requests.push(filter);
-    const build = (): ApiResponse => this.answerFor(filter);
+    const build = (): ApiResult => this.answerFor(filter);
     if (!this.holdAnswers) return Promise.resolve(build());
-    return new Promise((resolve, reject) => {
+    return new Promise((resolve) => {
       this.pending.push({
         filter,
         answer: () => resolve(build()),
-        fail: () => reject(new Error('Connection error!')),
+        fail: () => resolve(problem('offline', 'Connection error!')),
       });
     });
   }
 
-  private answerFor(filter: ProductFilterModel): ApiResponse {
+  private answerFor(filter: ProductFilterModel): ApiResult {
     const words = filter.search?.toLowerCase() ?? '';
     const matching = this.listed.filter(
       (each) =>
@@ -106,7 +106,7 @@ export class FakeProductPages {
       products: matching.slice(start, start + filter.perPage).map((each) => each.json),
       filters: { min_price: 0, max_price: 100 },
     };
-    return { status: 200, data: { message: 'Products', data } } as unknown as ApiResponse;
+    return { kind: 'ok', value: { status: 200, body: { message: 'Products', data } } };
   }
 }
 

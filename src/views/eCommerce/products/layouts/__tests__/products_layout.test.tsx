@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderInApp } from '../../../../../components/ecommerce/__tests__/render_helper';
-import { productControllerProvider } from '../../../../../controllers/eCommerce/product/product_controller';
+import {
+  productListProvider,
+  ProductListController,
+} from '../../../../../controllers/eCommerce/product/product_controller';
 import { ProductFilterModel } from '../../../../../models/eCommerce/common/product_filter_model';
-import { read, resetAppContainer } from '../../../../../state';
+import { appContainer, read, resetAppContainer } from '../../../../../state';
 import { AppNavigator } from '../../../../../utils/navigation';
 import { EcommerceProductsView, type EcommerceProductsViewProps } from '../../products_view';
 import { FakeProductPages } from './product_pages';
@@ -26,7 +29,10 @@ const subCategories = [
   { id: 12, name: 'Trousers' },
 ];
 
-const products = () => read(productControllerProvider).products;
+/** Each first page a list asked for; its context is the list of the screen that asked. */
+let firstPages: jest.SpyInstance;
+const products = () =>
+  (firstPages.mock.contexts.at(-1) as ProductListController | undefined)?.data.products ?? [];
 // Answers arrive, and the list lays out in animation frames, on later turns of the event loop: the
 // clock is the test's, so every frame runs before the test looks.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
@@ -69,6 +75,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetAppContainer();
   pages = new FakeProductPages().add(25).add(3, 11, 200).add(4, 12, 300);
+  firstPages = jest.spyOn(ProductListController.prototype, 'loadFirstPage');
 });
 afterEach(async () => {
   await settle();
@@ -94,16 +101,29 @@ describe('opening', () => {
     });
   });
 
-  test('empties the list another screen left, then asks for its own first page', async () => {
-    await read(productControllerProvider.notifier).getCategoryWiseProducts(
-      false,
+  test('shows a list of its own, not the one another screen holds', async () => {
+    const other = appContainer().retain(productListProvider('other screen').notifier);
+    await read(productListProvider('other screen').notifier).loadFirstPage(
       new ProductFilterModel({ page: 1, perPage: 20 }),
     );
-    expect(products()).toHaveLength(20);
     pages.holdAnswers = true;
     await open();
     expect(products()).toHaveLength(0);
     expect(screen.getByTestId('products_loading')).toBeTruthy();
+    expect(screen.queryByTestId('list_product_card_1')).toBeNull();
+    other();
+  });
+
+  test('a failed opening offers a retry that asks again', async () => {
+    pages.holdAnswers = true;
+    await open();
+    pages.release(0, 'fail');
+    await settle();
+    expect(screen.getByTestId('products_error')).toHaveTextContent(/Connection error!/);
+    pages.holdAnswers = false;
+    await tap('products_retry');
+    expect(pages.requests).toHaveLength(2);
+    expect(screen.getByTestId('list_product_card_1')).toBeTruthy();
   });
 
   test.each([
