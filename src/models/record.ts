@@ -31,6 +31,13 @@ export interface Field<T> {
   readonly writeKey?: string;
   /** The value as `toString` prints it. */
   readonly show: (value: T) => string;
+  /** The name `toString` prints the field under, where it is not the field's own. */
+  readonly label?: string;
+  /**
+   * Runs before the field is read, to refuse a map by a value that is checked but not kept: in
+   * its place among the fields, so that the first failure named is the one the map's order gives.
+   */
+  readonly before?: (map: JsonMap) => void;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -66,6 +73,8 @@ interface FieldOptions<T> {
   readonly write?: ((value: T) => unknown) | null;
   readonly writeKey?: string;
   readonly show?: (value: T) => string;
+  readonly label?: string;
+  readonly before?: (map: JsonMap) => void;
 }
 
 /** A field with a reader of its own. */
@@ -80,6 +89,8 @@ export function field<T>(
     write: options.write === undefined ? identity : options.write,
     writeKey: options.writeKey,
     show: options.show ?? showAny,
+    label: options.label,
+    before: options.before,
   };
 }
 
@@ -101,6 +112,29 @@ export interface RecordType<R> {
 
 /** Reads a map with the type's `fromMap`, typed as its instances. */
 export const readWith = <R>(type: RecordType<R>, map: JsonMap): R => type.fromMap(map) as R;
+
+/** Runs a nested read and puts `where` before the message of a failure, so that it names its place. */
+function within<T>(where: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof FormatError) throw new FormatError(`${where}: ${error.message}`);
+    throw error;
+  }
+}
+
+/** The records of the list under `key`, in order; one that cannot be read fails the list, naming its position. */
+export function readRecordList<T>(map: JsonMap, key: string, fromMap: (item: JsonMap) => T): T[] {
+  return readMapList(map, key, (item) => item).map((item, index) =>
+    within(`${key}[${index}]`, () => fromMap(item)),
+  );
+}
+
+/** The record of the map under `key`; a failure inside it names the key. */
+export function readRecord<T>(map: JsonMap, key: string, fromMap: (item: JsonMap) => T): T {
+  const nested = readMap(map, key);
+  return within(key, () => fromMap(nested));
+}
 
 /** A date-time text of the ISO forms (zone → UTC, none → local time); one that does not parse fails naming the key. */
 function parseAt(key: string, text: string): Date {
@@ -162,6 +196,19 @@ export const f = {
       write: (value: readonly R[]) => value.map((item) => item.toMap()),
       ...options,
     }),
+  /** A nested record as `record`, whose failures name the key: `key: "inner": ...`. */
+  namedRecord: <R extends Writable>(key: string, type: RecordType<R>, options?: FieldOptions<R>) =>
+    field(key, (map, k) => readRecord(map, k, (item) => readWith(type, item)), {
+      write: (value: R) => value.toMap(),
+      show: (value: R) => value.toString(),
+      ...options,
+    }),
+  /** A list of records whose failures name the element: `key[2]: "inner": ...`. */
+  namedList: <R extends Writable>(key: string, type: RecordType<R>, options?: FieldOptions<readonly R[]>) =>
+    field(key, (map, k): readonly R[] => readRecordList(map, k, (item) => readWith(type, item)), {
+      write: (value: readonly R[]) => value.map((item) => item.toMap()),
+      ...options,
+    }),
   /** A list of records that may be absent or null, read as null then. */
   optList: <R extends Writable>(
     key: string,
@@ -215,15 +262,20 @@ export interface RecordBase extends Writable {
   readonly hashCode: number;
 }
 
-interface RecordStatics<F extends Fields> {
+/**
+ * `R` is the class the reader is called on. Passed on without its class (`readMapList(map, key,
+ * X.fromMap)`) the reader still builds an `X`, and is typed as building the record's own fields `I`.
+ */
+interface RecordStatics<F extends Fields, I> {
   readonly fields: F;
   /** Reads every field from the map; a missing or mistyped value fails naming its key. */
-  fromMap<R>(this: new (values: ValuesOf<F>) => R, map: JsonMap): R;
+  fromMap<R = I>(this: new (values: ValuesOf<F>) => R, map: JsonMap): R;
+  fromMap(this: void, map: JsonMap): I;
   /** The records of a list under `key`; one that cannot be read fails the list, naming its position. */
-  listFromMap<R>(this: new (values: ValuesOf<F>) => R, map: JsonMap, key: string): R[];
+  listFromMap<R = I>(this: new (values: ValuesOf<F>) => R, map: JsonMap, key: string): R[];
 }
 
-export interface RecordClass<F extends Fields> extends RecordStatics<F> {
+export interface RecordClass<F extends Fields> extends RecordStatics<F, ValuesOf<F> & RecordBase> {
   new (...values: InitArgs<F>): ValuesOf<F> & RecordBase;
 }
 
@@ -251,6 +303,8 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return false;
 }
 
+const readers = new WeakMap<object, (map: JsonMap) => unknown>();
+
 /**
  * The base class of a record whose fields are declared once. `fromMap` reads each field with its
  * reader, `toMap` writes each (in declaration order) with its writer, and the text form and value
@@ -272,25 +326,27 @@ export function record<F extends Fields>(
       for (const fieldName of names) (this as JsonMap)[fieldName] = values[fieldName] ?? null;
     }
 
-    static fromMap<R>(this: new (values: ValuesOf<F>) => R, map: JsonMap): R {
-      const values: JsonMap = {};
-      for (const fieldName of names) {
-        const spec = fields[fieldName]!;
-        values[fieldName] = spec.read(map, spec.key);
+    /** Made once for each class, bound to it, so that it can be handed on as a function. */
+    static get fromMap(): (map: JsonMap) => unknown {
+      const type = this as unknown as new (values: ValuesOf<F>) => unknown;
+      let read = readers.get(type);
+      if (read === undefined) {
+        read = (map: JsonMap) => {
+          const values: JsonMap = {};
+          for (const fieldName of names) {
+            const spec = fields[fieldName]!;
+            spec.before?.(map);
+            values[fieldName] = spec.read(map, spec.key);
+          }
+          return new type(values as ValuesOf<F>);
+        };
+        readers.set(type, read);
       }
-      return new this(values as ValuesOf<F>);
+      return read;
     }
 
-    static listFromMap<R>(this: new (values: ValuesOf<F>) => R, map: JsonMap, key: string): R[] {
-      const make = this as unknown as { fromMap(item: JsonMap): R };
-      return readMapList(map, key, (item) => item).map((item, index) => {
-        try {
-          return make.fromMap(item);
-        } catch (error) {
-          if (error instanceof FormatError) throw new FormatError(`${key}[${index}]: ${error.message}`);
-          throw error;
-        }
-      });
+    static listFromMap(map: JsonMap, key: string): unknown[] {
+      return readRecordList(map, key, this.fromMap);
     }
 
     toMap(): JsonMap {
@@ -308,9 +364,10 @@ export function record<F extends Fields>(
     }
 
     toString(): string {
-      const shown = textNames.map(
-        (fieldName) => `${fieldName}: ${fields[fieldName]!.show((this as JsonMap)[fieldName])}`,
-      );
+      const shown = textNames.map((fieldName) => {
+        const spec = fields[fieldName]!;
+        return `${spec.label ?? fieldName}: ${spec.show((this as JsonMap)[fieldName])}`;
+      });
       return `${name}(${shown.join(', ')})`;
     }
 
@@ -343,7 +400,7 @@ export interface JsonRecordBase extends Omit<RecordBase, 'toJson'> {
   toJson(): JsonMap;
 }
 
-export interface JsonRecordClass<F extends Fields> extends RecordStatics<F> {
+export interface JsonRecordClass<F extends Fields> extends RecordStatics<F, ValuesOf<F> & JsonRecordBase> {
   new (...values: InitArgs<F>): ValuesOf<F> & JsonRecordBase;
 }
 

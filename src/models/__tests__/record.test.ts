@@ -1,4 +1,4 @@
-import { FormatError, type JsonMap } from '../../utils/json_reader';
+import { FormatError, readMapList, type JsonMap } from '../../utils/json_reader';
 import { f, jsonRecord, record } from '../record';
 
 class Tag extends record('Tag', { id: f.int('id'), label: f.string('label') }, { equality: ['id'] }) {}
@@ -111,5 +111,48 @@ describe('record builders', () => {
     expect(line.toJson()).toEqual({ id: 4, tag: { id: 7, label: 'b' }, at: '2025-01-12T10:30:00.000Z' });
     expect(line.toJson()).toEqual(line.toMap());
     expect(() => Line.fromJson({ id: 4, tag: { id: 7, label: 'b' }, at: 'soon' })).toThrow(/"at"/);
+  });
+});
+
+const refuseSecret = (map: JsonMap) => {
+  if ('secret' in map) throw new FormatError('"secret": not expected');
+};
+
+class Post extends record('Post', {
+  id: f.int('id'),
+  text: f.optString('text', { label: 'body', before: refuseSecret }),
+  tag: f.namedRecord('tag', Tag),
+  tags: f.namedList('tags', Tag),
+}) {
+  get shout(): string {
+    return (this.text ?? '').toUpperCase();
+  }
+}
+
+const postMap = { id: 2, text: 'hi', tag: { id: 1, label: 'a' }, tags: [{ id: 1, label: 'a' }] };
+
+describe('record readers and text', () => {
+  it('prints a field under its label', () => {
+    const post = new Post({ id: 1, tag: new Tag({ id: 1, label: 'a' }), tags: [] });
+    expect(post.toString()).toBe('Post(id: 1, body: null, tag: Tag(id: 1, label: a), tags: [])');
+  });
+
+  it("names the place of a failure inside a nested record or list, and runs a check in its field's place", () => {
+    expect(() => Post.fromMap({ ...postMap, tag: { id: 1 } })).toThrow(
+      new FormatError('tag: "label": expected a text, got nothing'),
+    );
+    expect(() => Post.fromMap({ ...postMap, tags: [{ id: 1, label: 'a' }, { id: 'x' }] })).toThrow(
+      /^tags\[1\]: "id"/,
+    );
+    expect(() => Post.fromMap({ ...postMap, secret: 1 })).toThrow('"secret": not expected');
+    expect(() => Post.fromMap({ id: 'x', secret: 1 })).toThrow('"id"');
+    expect(Post.fromMap({ ...postMap, extra: 1 })).not.toHaveProperty('extra');
+  });
+
+  it('builds its own class from a reader passed on without it', () => {
+    const posts = readMapList({ posts: [postMap] }, 'posts', Post.fromMap);
+    expect(posts[0]).toBeInstanceOf(Post);
+    expect((posts[0] as Post).shout).toBe('HI');
+    expect(Post.fromMap).toBe(Post.fromMap);
   });
 });

@@ -1,48 +1,24 @@
-import {
-  asMap,
-  readBool,
-  readDouble,
-  readInt,
-  readMap,
-  readMapList,
-  readString,
-  type JsonMap,
-} from '../../utils/json_reader';
+import { asMap } from '../../utils/json_reader';
+import { f, jsonRecord } from '../record';
+
+// `toJson` writes a reduced form of each record, which no flow of the app reads: the fields that
+// it leaves out are not written.
+const unwritten = { write: null } as const;
 
 /** A currency as prices are converted into it: the server's default one, or the one the user chose. */
-export class Currency {
-  readonly name: string;
-  readonly symbol: string;
+export class Currency extends jsonRecord('Currency', {
+  name: f.string('name', unwritten),
+  symbol: f.string('symbol'),
   /** Multiplier from the server's amounts to this currency. */
-  readonly rate: number;
+  rate: f.double('rate', unwritten),
   /** "prefix" puts the symbol before the amount, anything else after it. */
-  readonly position: string;
-
-  constructor(values: { name: string; symbol: string; rate: number; position: string }) {
-    this.name = values.name;
-    this.symbol = values.symbol;
-    this.rate = values.rate;
-    this.position = values.position;
-  }
-
+  position: f.string('position'),
+}) {
   /**
    * No currency known yet. Its rate is 1, not 0: until the settings arrive prices show the server's
    * own amounts instead of turning into 0.00.
    */
   static readonly empty = new Currency({ name: '', symbol: '', rate: 1, position: '' });
-
-  static fromJson(map: JsonMap): Currency {
-    return new Currency({
-      name: readString(map, 'name'),
-      symbol: readString(map, 'symbol'),
-      rate: readDouble(map, 'rate'),
-      position: readString(map, 'position'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { symbol: this.symbol, position: this.position };
-  }
 }
 
 /** An amount of the server's money in the given currency. */
@@ -51,130 +27,53 @@ export function convertAmount(amount: number, currency: Currency): number {
 }
 
 /** One currency the user can choose. */
-export class Currencies {
-  readonly id: number;
-  readonly name: string;
-  readonly rate: number;
-  readonly symbol: string;
-  readonly isDefault: boolean;
-
-  constructor(values: { id: number; name: string; rate: number; symbol: string; isDefault: boolean }) {
-    this.id = values.id;
-    this.name = values.name;
-    this.rate = values.rate;
-    this.symbol = values.symbol;
-    this.isDefault = values.isDefault;
-  }
-
-  static fromJson(map: JsonMap): Currencies {
-    return new Currencies({
-      id: readInt(map, 'id'),
-      name: readString(map, 'name'),
-      rate: readDouble(map, 'rate_from_default'),
-      symbol: readString(map, 'symbol'),
-      isDefault: readBool(map, 'is_default'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { symbol: this.symbol };
-  }
-}
+export class Currencies extends jsonRecord('Currencies', {
+  id: f.int('id', unwritten),
+  name: f.string('name', unwritten),
+  rate: f.double('rate_from_default', unwritten),
+  symbol: f.string('symbol'),
+  isDefault: f.bool('is_default', unwritten),
+}) {}
 
 /** One online payment gateway. */
-export class PaymentGateways {
-  readonly id: number;
-  readonly title: string;
-  readonly name: string;
-  readonly logo: string;
-  readonly isActive: boolean;
+export class PaymentGateways extends jsonRecord('PaymentGateways', {
+  id: f.int('id'),
+  title: f.string('title'),
+  name: f.string('name'),
+  logo: f.string('logo'),
+  isActive: f.bool('is_active'),
+}) {}
 
-  constructor(values: { id: number; title: string; name: string; logo: string; isActive: boolean }) {
-    this.id = values.id;
-    this.title = values.title;
-    this.name = values.name;
-    this.logo = values.logo;
-    this.isActive = values.isActive;
-  }
-
-  static fromJson(map: JsonMap): PaymentGateways {
-    return new PaymentGateways({
-      id: readInt(map, 'id'),
-      title: readString(map, 'title'),
-      name: readString(map, 'name'),
-      logo: readString(map, 'logo'),
-      isActive: readBool(map, 'is_active'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, title: this.title, name: this.name, logo: this.logo, is_active: this.isActive };
-  }
-}
-
-export class ThemeColors {
+export class ThemeColors extends jsonRecord('ThemeColors', {
   /** The brand colour as hex text: "#" and six hexadecimal digits. */
-  readonly primary: string;
-
-  constructor(values: { primary: string }) {
-    this.primary = values.primary;
-  }
-
+  primary: f.string('primary', { writeKey: 'primary_color' }),
+}) {
   static readonly empty = new ThemeColors({ primary: '' });
-
-  static fromJson(map: JsonMap): ThemeColors {
-    return new ThemeColors({ primary: readString(map, 'primary') });
-  }
-
-  toJson(): JsonMap {
-    return { primary_color: this.primary };
-  }
 }
 
-type DataValues = {
-  readonly currency: Currency;
-  readonly currencies: readonly Currencies[];
-  readonly paymentGateways: readonly PaymentGateways[];
-  readonly isMultiVendor: boolean;
-  readonly appLogo: string;
-  readonly appName: string;
-  readonly splashLogo: string;
-  readonly cashOnDelivery: boolean;
-  readonly onlinePayment: boolean;
-  readonly registerOtpVerify: boolean;
-  readonly orderPlaceAccountVerify: boolean;
-  readonly registerOtpType: string;
-  readonly forgotOtpType: string;
-  readonly themeColors: ThemeColors;
-  readonly phoneRequired: boolean;
-  readonly phoneMinLength: number;
-  readonly phoneMaxLength: number;
-};
-
-/** The master settings themselves (the master one of the app's several `Data` records). */
-export class Data implements DataValues {
-  readonly currency!: Currency;
-  readonly currencies!: readonly Currencies[];
-  readonly paymentGateways!: readonly PaymentGateways[];
-  readonly isMultiVendor!: boolean;
-  readonly appLogo!: string;
-  readonly appName!: string;
-  readonly splashLogo!: string;
-  readonly cashOnDelivery!: boolean;
-  readonly onlinePayment!: boolean;
-  readonly registerOtpVerify!: boolean;
-  readonly orderPlaceAccountVerify!: boolean;
-  readonly registerOtpType!: string;
-  readonly forgotOtpType!: string;
-  readonly themeColors!: ThemeColors;
-  readonly phoneRequired!: boolean;
-  readonly phoneMinLength!: number;
-  readonly phoneMaxLength!: number;
-
-  constructor(values: DataValues) {
-    Object.assign(this, values);
-  }
-
+/**
+ * The master settings themselves (the master one of the app's several `Data` records). The fields
+ * that `toJson` writes come first, in its order.
+ */
+export class Data extends jsonRecord('Data', {
+  currency: f.record('currency', Currency),
+  isMultiVendor: f.bool('multi_vendor'),
+  appLogo: f.string('app_logo'),
+  themeColors: f.record('theme_colors', ThemeColors),
+  appName: f.string('app_name'),
+  splashLogo: f.string('web_logo'),
+  paymentGateways: f.list('payment_gateways', PaymentGateways),
+  currencies: f.list('currencies', Currencies, unwritten),
+  cashOnDelivery: f.bool('cash_on_delivery', unwritten),
+  onlinePayment: f.bool('online_payment', unwritten),
+  registerOtpVerify: f.bool('register_otp_verify', unwritten),
+  orderPlaceAccountVerify: f.bool('order_place_account_verify', unwritten),
+  registerOtpType: f.string('register_otp_type', unwritten),
+  forgotOtpType: f.string('forgot_otp_type', unwritten),
+  phoneRequired: f.bool('phone_required', unwritten),
+  phoneMinLength: f.int('phone_min_length', unwritten),
+  phoneMaxLength: f.int('phone_max_length', unwritten),
+}) {
   /**
    * The phone-length bounds a validator enforces: null where the settings give none (not loaded,
    * or 0), so that a failed load does not reject every phone number.
@@ -206,63 +105,14 @@ export class Data implements DataValues {
     phoneMinLength: 0,
     phoneMaxLength: 0,
   });
-
-  static fromJson(map: JsonMap): Data {
-    return new Data({
-      currency: Currency.fromJson(readMap(map, 'currency')),
-      currencies: readMapList(map, 'currencies', Currencies.fromJson),
-      paymentGateways: readMapList(map, 'payment_gateways', PaymentGateways.fromJson),
-      isMultiVendor: readBool(map, 'multi_vendor'),
-      appLogo: readString(map, 'app_logo'),
-      appName: readString(map, 'app_name'),
-      splashLogo: readString(map, 'web_logo'),
-      cashOnDelivery: readBool(map, 'cash_on_delivery'),
-      onlinePayment: readBool(map, 'online_payment'),
-      registerOtpVerify: readBool(map, 'register_otp_verify'),
-      orderPlaceAccountVerify: readBool(map, 'order_place_account_verify'),
-      registerOtpType: readString(map, 'register_otp_type'),
-      forgotOtpType: readString(map, 'forgot_otp_type'),
-      themeColors: ThemeColors.fromJson(readMap(map, 'theme_colors')),
-      phoneRequired: readBool(map, 'phone_required'),
-      phoneMinLength: readInt(map, 'phone_min_length'),
-      phoneMaxLength: readInt(map, 'phone_max_length'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      currency: this.currency.toJson(),
-      multi_vendor: this.isMultiVendor,
-      app_logo: this.appLogo,
-      theme_colors: this.themeColors.toJson(),
-      app_name: this.appName,
-      web_logo: this.splashLogo,
-      payment_gateways: this.paymentGateways.map((gateway) => gateway.toJson()),
-    };
-  }
 }
 
 /** The server's master settings document. */
-export class MasterModel {
-  readonly message: string;
-  readonly data: Data;
-
-  constructor(values: { message: string; data: Data }) {
-    this.message = values.message;
-    this.data = values.data;
-  }
-
+export class MasterModel extends jsonRecord('MasterModel', {
+  message: f.string('message'),
+  data: f.record('data', Data),
+}) {
   static readonly empty = new MasterModel({ message: '', data: Data.empty });
 
-  static fromJson(value: unknown): MasterModel {
-    const map = asMap(value, 'the master settings');
-    return new MasterModel({
-      message: readString(map, 'message'),
-      data: Data.fromJson(readMap(map, 'data')),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { message: this.message, data: this.data.toJson() };
-  }
+  static fromJson = (value: unknown): MasterModel => MasterModel.fromMap(asMap(value, 'the master settings'));
 }

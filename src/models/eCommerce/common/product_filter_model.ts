@@ -1,24 +1,34 @@
 import { QueryDecimal, type QueryMap } from '../../../utils/query_writer';
+import { f, record, type InitOf } from '../../record';
 
-export interface ProductFilterFields {
-  readonly page: number;
-  readonly perPage: number;
-  readonly search?: string | null;
-  readonly shopId?: number | null;
-  readonly productId?: number | null;
-  readonly categoryId?: number | null;
-  /** One of 5.0, 4.0, 3.0, 2.0 and 1.0. */
-  readonly rating?: number | null;
-  readonly minPrice?: number | null;
-  readonly maxPrice?: number | null;
+/** Every query the app builds asks for this many items a page. */
+export const productsPerPage = 20;
+
+// All fifteen keys are written, always, in the server's order: an unset filter goes as a bare key.
+const filterFields = {
+  page: f.int('page'),
+  perPage: f.int('per_page'),
+  search: f.optString('search'),
+  shopId: f.optInt('shop_id'),
+  productId: f.optInt('product_id'),
+  categoryId: f.optInt('category_id'),
+  /** One of 5.0, 4.0, 3.0, 2.0 and 1.0; it keeps its fraction in the query (4.0). */
+  rating: f.optDouble('rating', {
+    write: (rating: number | null) => (rating === null ? null : new QueryDecimal(rating)),
+  }),
+  minPrice: f.optInt('min_price'),
+  maxPrice: f.optInt('max_price'),
   /** "high_to_low", "low_to_high", "top_selling" or "newest". */
-  readonly sortType?: string | null;
-  readonly subCategoryId?: number | null;
-  readonly brandId?: number | null;
-  readonly sizeId?: number | null;
-  readonly colorId?: number | null;
-  readonly isDigital?: boolean | null;
-}
+  sortType: f.optString('sort_type'),
+  subCategoryId: f.optInt('sub_category_id'),
+  brandId: f.optInt('brand_id'),
+  sizeId: f.optInt('size_id'),
+  colorId: f.optInt('color_id'),
+  /** Sent as the text "is_digital" or not at all, never as a boolean. */
+  isDigital: f.optBool('is_digital', { write: (isDigital) => (isDigital === true ? 'is_digital' : null) }),
+};
+
+export type ProductFilterFields = InitOf<typeof filterFields>;
 
 export type ProductFilterChanges = Pick<
   ProductFilterFields,
@@ -33,72 +43,10 @@ export type ProductFilterChanges = Pick<
   | 'sortType'
 >;
 
-/** Every query the app builds asks for this many items a page. */
-export const productsPerPage = 20;
-
 /** The query of the paged product, shop-product and review lists. */
-export class ProductFilterModel {
-  readonly page: number;
-  readonly perPage: number;
-  readonly search: string | null;
-  readonly shopId: number | null;
-  readonly productId: number | null;
-  readonly categoryId: number | null;
-  readonly rating: number | null;
-  readonly minPrice: number | null;
-  readonly maxPrice: number | null;
-  readonly sortType: string | null;
-  readonly subCategoryId: number | null;
-  readonly brandId: number | null;
-  readonly sizeId: number | null;
-  readonly colorId: number | null;
-  readonly isDigital: boolean | null;
-
-  constructor(fields: ProductFilterFields) {
-    this.page = fields.page;
-    this.perPage = fields.perPage;
-    this.search = fields.search ?? null;
-    this.shopId = fields.shopId ?? null;
-    this.productId = fields.productId ?? null;
-    this.categoryId = fields.categoryId ?? null;
-    this.rating = fields.rating ?? null;
-    this.minPrice = fields.minPrice ?? null;
-    this.maxPrice = fields.maxPrice ?? null;
-    this.sortType = fields.sortType ?? null;
-    this.subCategoryId = fields.subCategoryId ?? null;
-    this.brandId = fields.brandId ?? null;
-    this.sizeId = fields.sizeId ?? null;
-    this.colorId = fields.colorId ?? null;
-    this.isDigital = fields.isDigital ?? null;
-  }
-
-  /**
-   * All fifteen keys, always, in the server's order: an unset filter goes as a bare key. The
-   * digital flag is sent as the text "is_digital" or not at all, never as a boolean, and the rating
-   * keeps its fraction (4.0).
-   */
-  toMap(): QueryMap {
-    return {
-      page: this.page,
-      per_page: this.perPage,
-      search: this.search,
-      shop_id: this.shopId,
-      product_id: this.productId,
-      category_id: this.categoryId,
-      rating: this.rating === null ? null : new QueryDecimal(this.rating),
-      min_price: this.minPrice,
-      max_price: this.maxPrice,
-      sort_type: this.sortType,
-      sub_category_id: this.subCategoryId,
-      brand_id: this.brandId,
-      size_id: this.sizeId,
-      color_id: this.colorId,
-      is_digital: this.isDigital === true ? 'is_digital' : null,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+export class ProductFilterModel extends record('ProductFilterModel', filterFields) {
+  override toMap(): QueryMap {
+    return super.toMap() as QueryMap;
   }
 
   /**

@@ -80,9 +80,16 @@ beforeEach(() => {
   jest.spyOn(DashboardController.prototype, 'getDashboardData').mockImplementation(async function (
     this: DashboardController,
   ) {
-    const categories = [new Category(7, 'Shoes', '', []), new Category(8, 'Bags', '', [])];
+    const category = (id: number, name: string) =>
+      new Category({ id, name, thumbnail: '', subCategories: [] });
+    const categories = [category(7, 'Shoes'), category(8, 'Bags')];
     (this as unknown as { state: unknown }).state = loadable(
-      new Dashboard([], categories, [], new JustForYou(0, [])),
+      new Dashboard({
+        banners: [],
+        categories,
+        popularProducts: [],
+        justForYou: new JustForYou({ total: 0, products: [] }),
+      }),
     );
   });
 });
