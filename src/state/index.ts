@@ -1,4 +1,3 @@
-export { AsyncValue } from './async_value';
 export { BusyNotifier } from './busy_notifier';
 export { appContainer, resetAppContainer, Container } from './container';
 export type { Provider, Ref } from './container';

@@ -14,9 +14,6 @@ import {
 } from './api_result';
 import { writeQuery, type QueryMap } from './query_writer';
 
-/** An answer of the server: its status and its decoded body (a map for the JSON API). */
-export type ApiResponse<T = unknown> = AxiosResponse<T>;
-
 /** Whose token a request carries: seller endpoints the seller's, every other the customer's. */
 export type TokenSide = 'customer' | 'seller';
 
@@ -107,54 +104,42 @@ export class ApiClient implements SessionHandle {
 
   /** GET; only a 2xx status is an answer, any other is a refusal. Redirects are followed. */
   get(address: string, options: { query?: QueryMap | null } = {}): Promise<ApiResult> {
-    return settle(this.rawGet(address, options));
-  }
-
-  /** POST of a map as JSON or of a form as multipart; every status below 501 is an answer. */
-  post(address: string, options: { data?: unknown } = {}): Promise<ApiResult> {
-    return settle(this.rawPost(address, options));
-  }
-
-  /** DELETE with query parameters and no body; the status rule of `post`. */
-  delete(address: string, options: { query?: QueryMap | null } = {}): Promise<ApiResult> {
-    return settle(this.rawDelete(address, options));
-  }
-
-  /** GET as the transport answers it: a status outside 2xx rejects. Redirects are followed. */
-  rawGet<T = unknown>(address: string, options: { query?: QueryMap | null } = {}): Promise<ApiResponse<T>> {
-    return this.client.get<T>(this.resolve(address), {
-      params: options.query ?? undefined,
-      headers: this.headersFor(address),
-      validateStatus: isSuccess,
-    });
+    return settle(
+      this.client.get(this.resolve(address), {
+        params: options.query ?? undefined,
+        headers: this.headersFor(address),
+        validateStatus: isSuccess,
+      }),
+    );
   }
 
   /**
    * POST of a map as JSON or of a form as multipart; every status below 501 is an answer. Redirects
    * are not followed where the transport lets us choose (see `maxRedirects`).
    */
-  rawPost<T = unknown>(address: string, options: { data?: unknown } = {}): Promise<ApiResponse<T>> {
+  post(address: string, options: { data?: unknown } = {}): Promise<ApiResult> {
     const headers = this.headersFor(address);
     // With the JSON content type a form would be sent as JSON; the transport sets the boundary.
     if (isFormData(options.data)) headers['Content-Type'] = 'multipart/form-data';
-    return this.client.post<T>(this.resolve(address), options.data, {
-      headers,
-      validateStatus: isAnswer,
-      maxRedirects: 0,
-    });
+    return settle(
+      this.client.post(this.resolve(address), options.data, {
+        headers,
+        validateStatus: isAnswer,
+        maxRedirects: 0,
+      }),
+    );
   }
 
   /** DELETE with query parameters and no body; the status rule of `post`. */
-  rawDelete<T = unknown>(
-    address: string,
-    options: { query?: QueryMap | null } = {},
-  ): Promise<ApiResponse<T>> {
-    return this.client.delete<T>(this.resolve(address), {
-      params: options.query ?? undefined,
-      headers: this.headersFor(address),
-      validateStatus: isAnswer,
-      maxRedirects: 0,
-    });
+  delete(address: string, options: { query?: QueryMap | null } = {}): Promise<ApiResult> {
+    return settle(
+      this.client.delete(this.resolve(address), {
+        params: options.query ?? undefined,
+        headers: this.headersFor(address),
+        validateStatus: isAnswer,
+        maxRedirects: 0,
+      }),
+    );
   }
 
   /**

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import {
-  AsyncValue,
   family,
   provider,
   read,
@@ -122,12 +121,4 @@ describe('families', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(disposed).toEqual([2, 1]);
   });
-});
-
-test('AsyncValue.guard captures a failure as an error value', async () => {
-  expect(await AsyncValue.guard(async () => 5)).toEqual({ kind: 'data', value: 5 });
-  const failed = await AsyncValue.guard(async () => {
-    throw new Error('boom');
-  });
-  expect(failed.kind).toBe('error');
 });

@@ -7,7 +7,8 @@ import { appBox, BoxNames } from '../../storage/app_boxes';
 // eslint-disable-next-line no-restricted-imports -- a marketplace that has already stopped
 import { startDevServer } from '../../../devserver/server';
 import { withMarketplace } from '../../../test_support/marketplace';
-import { ApiClient, type ApiResponse } from '../api_client';
+import { ApiClient } from '../api_client';
+import type { ApiResult } from '../api_result';
 import { resetApiTimeout, setApiTimeout } from '../api_interceptors';
 import { AppNavigator, navigatorKey } from '../navigation';
 import { showCustomSnackbar } from '../snackbar';
@@ -24,8 +25,9 @@ const marketplace = withMarketplace();
 let client: ApiClient;
 
 const shown = () => snackbar.mock.calls.map(([request]) => request);
-const sentAuthorization = (response: ApiResponse) =>
-  response.config.headers.authorization as string | undefined;
+/** The authorization header of each request the client has sent, as the transport was handed it. */
+let sentAuthorizations: (string | undefined)[];
+const lastAuthorization = () => sentAuthorizations.at(-1);
 
 beforeEach(async () => {
   overrideBuildSettings({ isDevelopment: false });
@@ -33,12 +35,23 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.mocked(navigatorKey.isReady).mockReturnValue(true);
   client = new ApiClient({ adapter: 'http' });
+  sentAuthorizations = [];
+  client.client.interceptors.request.use((config) => {
+    sentAuthorizations.push(config.headers.authorization as string | undefined);
+    return config;
+  });
 });
 
 afterEach(() => {
   resetBuildSettings();
   resetApiTimeout();
 });
+
+/** The token of a login answer. */
+function tokenOf(result: ApiResult): string {
+  if (result.kind !== 'ok') throw new Error(result.message);
+  return (result.value.body as { data: { access: { token: string } } }).data.access.token;
+}
 
 describe('status rules and the messages shown', () => {
   const validation = JSON.stringify({ message: 'The phone field is required.' });
@@ -175,20 +188,21 @@ describe('a 401 ends the session', () => {
 
 describe('tokens', () => {
   test('no authorization header is sent before a token is set', async () => {
-    const response = await client.rawGet(apiUrl('home'));
-    expect(sentAuthorization(response)).toBeUndefined();
+    await client.get(apiUrl('home'));
+    expect(sentAuthorizations).toEqual([undefined]);
   });
 
   test('a token set after login authorises the customer requests', async () => {
-    const login = await client.rawPost<{ data: { access: { token: string } } }>(apiUrl('login'), {
-      data: { phone: '01700000000', password: 'secret123' },
-    });
-    const token = login.data.data.access.token;
+    const token = tokenOf(
+      await client.post(apiUrl('login'), { data: { phone: '01700000000', password: 'secret123' } }),
+    );
     await appBox(BoxNames.authBox).put('token', token);
     client.updateToken(token);
-    const favourites = await client.rawGet(apiUrl('favorite-products'));
-    expect(favourites.status).toBe(200);
-    expect(sentAuthorization(favourites)).toBe(`Bearer ${token}`);
+    expect(await client.get(apiUrl('favorite-products'))).toMatchObject({
+      kind: 'ok',
+      value: { status: 200 },
+    });
+    expect(lastAuthorization()).toBe(`Bearer ${token}`);
   });
 
   test('each side sends its own token, and none leaves for another host', async () => {
@@ -217,8 +231,8 @@ describe('tokens', () => {
     await box.put('token', 'customer-1');
     await box.clear();
     expect(client.headersFor(apiUrl('home'))).toEqual({});
-    const response = await client.rawGet(apiUrl('home'));
-    expect(sentAuthorization(response)).toBeUndefined();
+    await client.get(apiUrl('home'));
+    expect(lastAuthorization()).toBeUndefined();
   });
 });
 
@@ -236,7 +250,7 @@ describe('the request log', () => {
   test('shows no password, token or authorization value', async () => {
     await appBox(BoxNames.authBox).put('token', 'customer-secret-token');
     client.updateToken('customer-secret-token');
-    const login = await client.rawPost<{ data: { access: { token: string } } }>(apiUrl('login'), {
+    const login = await client.post(apiUrl('login'), {
       data: {
         phone: '01700000000',
         password: 'secret123',
@@ -244,7 +258,7 @@ describe('the request log', () => {
         nested: { Old_Password: 'x1' },
       },
     });
-    await client.rawGet(apiUrl('products'), { query: { page: 1, reset_token: 'abc123' } });
+    await client.get(apiUrl('products'), { query: { page: 1, reset_token: 'abc123' } });
     const text = written();
     expect(text).toContain('01700000000');
     expect(text).toContain('Login successful');
@@ -252,7 +266,7 @@ describe('the request log', () => {
       'secret123',
       'push-key-1',
       'x1',
-      login.data.data.access.token,
+      tokenOf(login),
       'customer-secret-token',
       'abc123',
     ]) {
@@ -263,7 +277,7 @@ describe('the request log', () => {
 
   test('is silent outside development builds', async () => {
     overrideBuildSettings({ isDevelopment: false });
-    await client.rawGet(apiUrl('categories'));
+    await client.get(apiUrl('categories'));
     expect(log).not.toHaveBeenCalled();
   });
 });

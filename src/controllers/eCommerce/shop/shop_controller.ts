@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Category } from '../../../models/eCommerce/category/category';
 import { ProductFilterModel, productsPerPage } from '../../../models/eCommerce/common/product_filter_model';
 import { Product } from '../../../models/eCommerce/product/product';
-import { readRecord, readRecordList } from '../../../models/eCommerce/shop/read_records';
+import { readRecord, readRecordList } from '../../../models/record';
 import { Shop } from '../../../models/eCommerce/shop/shop';
 import { ShopDetails } from '../../../models/eCommerce/shop/shop_details';
 import { AverageRatingPercentage, Review } from '../../../models/eCommerce/shop/shop_review';

@@ -1,4 +1,4 @@
-import { f, field, record } from '../../record';
+import { f, record } from '../../record';
 
 /**
  * The one flash sale the marketplace runs at a time. Every key may be missing; a value of another
@@ -13,5 +13,5 @@ export class RunningFlashSale extends record('RunningFlashSale', {
   /** Date-time text as the server wrote it; the count-down runs to it. */
   endDate: f.optString('end_date'),
   /** Kept exactly as received: the sale's products are listed by their own endpoint. */
-  products: field('products', (map, key): unknown => map[key] ?? null),
+  products: f.raw('products'),
 }) {}

@@ -1,10 +1,8 @@
 import { parseDouble, truncateToInt } from '../../../utils/dart_number';
 import { FormatError, readDouble, type JsonMap } from '../../../utils/json_reader';
 
-export { hashOf } from '../../record';
-
 /**
- * Readers and hashing shared by the catalogue and cart records. The server sends some ids and
+ * Readers shared by the catalogue and cart records. The server sends some ids and
  * counts as any JSON number and the client keeps the whole part, so 7.0 and 7.9 both read as 7.
  */
 export function readTruncatedInt(map: JsonMap, key: string): number {
@@ -38,8 +36,4 @@ export function readNumberOrNumericText(map: JsonMap, key: string): number {
   }
   const shown = value === undefined ? 'nothing' : JSON.stringify(value);
   throw new FormatError(`"${key}": expected a number or a decimal text, got ${shown}`);
-}
-
-export function combineHashes(...hashes: number[]): number {
-  return hashes.reduce((combined, hash) => combined ^ hash, 0);
 }

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../utils/json_reader';
 import { field, readWith, type RecordType } from '../../record';
-import { readRecord, readRecordList } from '../shop/read_records';
+import { readRecord, readRecordList } from '../../record';
 
 /**
  * Fields shared by both chat families. A nested failure names its place in the whole answer

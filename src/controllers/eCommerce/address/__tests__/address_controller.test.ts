@@ -7,6 +7,7 @@ import { hiveServiceProvider } from '../../../../services/common/hive_service_pr
 import { appContainer, read } from '../../../../state';
 import { appBox, BoxNames } from '../../../../storage/app_boxes';
 import { withMarketplace } from '../../../../../test_support/marketplace';
+import { logInDemoCustomer } from '../../../../../test_support/customer';
 import { apiClientProvider } from '../../../../utils/api_client';
 import { debugLog } from '../../../../utils/debug_log';
 import { addressControllerProvider } from '../address_controller';
@@ -41,14 +42,6 @@ const controller = () => read(addressControllerProvider.notifier);
 const storedDefault = () => appBox(BoxNames.userBox).get('defaultAddress');
 const errorLogs = () => jest.mocked(debugLog).mock.calls.filter(([first]) => first === 'Error Logs: ');
 
-async function logIn(): Promise<void> {
-  const client = read(apiClientProvider);
-  const answer = await client.rawPost<{ data: { access: { token: string } } }>(apiUrl('login'), {
-    data: { phone: 'customer@example.com', password: 'secret123' },
-  });
-  client.updateToken(answer.data.data.access.token);
-}
-
 /** The marketplace keeps the book between cases; each case starts from an empty one. */
 async function emptyBook(): Promise<void> {
   await controller().getAddress();
@@ -57,7 +50,7 @@ async function emptyBook(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await logIn();
+  await logInDemoCustomer();
   await emptyBook();
   jest.clearAllMocks();
   busy = [];

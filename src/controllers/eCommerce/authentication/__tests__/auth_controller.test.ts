@@ -61,7 +61,7 @@ let post: jest.SpyInstance;
 beforeEach(async () => {
   await authBox().clear();
   await appBox(BoxNames.userBox).clear();
-  post = jest.spyOn(read(apiClientProvider), 'rawPost');
+  post = jest.spyOn(read(apiClientProvider), 'post');
 });
 
 describe('login', () => {

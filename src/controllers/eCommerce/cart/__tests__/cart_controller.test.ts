@@ -14,6 +14,7 @@ import { hiveServiceProvider } from '../../../../services/common/hive_service_pr
 import { cartServiceProvider } from '../../../../services/eCommerce/cart_service/cart_service';
 import { appContainer, read } from '../../../../state';
 import { withMarketplace } from '../../../../../test_support/marketplace';
+import { logInDemoCustomer } from '../../../../../test_support/customer';
 import { apiClientProvider } from '../../../../utils/api_client';
 import { ok, type ApiResult } from '../../../../utils/api_result';
 import { debugLog } from '../../../../utils/debug_log';
@@ -69,14 +70,6 @@ const cartOf = (result: ApiResult) => {
   return readMapList(readMap(asMap(result.value.body), 'data'), 'cart_items', CartItem.fromJson);
 };
 
-async function logIn(): Promise<void> {
-  const client = read(apiClientProvider);
-  const answer = await client.rawPost<{ data: { access: { token: string } } }>(apiUrl('login'), {
-    data: { phone: 'customer@example.com', password: 'secret123' },
-  });
-  client.updateToken(answer.data.data.access.token);
-}
-
 /** The marketplace keeps the cart between cases; each case starts from an empty one. */
 async function emptyCart(): Promise<void> {
   const service = read(cartServiceProvider);
@@ -93,7 +86,7 @@ async function cartWith(...productIds: number[]): Promise<void> {
 }
 
 beforeEach(async () => {
-  await logIn();
+  await logInDemoCustomer();
   await emptyCart();
   jest.clearAllMocks();
   toggle = jest.spyOn(ShopIdsNotifier.prototype, 'toogleAllShopId');

@@ -7,6 +7,7 @@ import { MessageModel, Messages } from '../../../../models/eCommerce/message_mod
 import { appContainer, read, type Loadable, type Provider } from '../../../../state';
 import { appBox, BoxNames } from '../../../../storage/app_boxes';
 import { withMarketplace } from '../../../../../test_support/marketplace';
+import { answerOf, logInDemoCustomer } from '../../../../../test_support/customer';
 import { apiClientProvider } from '../../../../utils/api_client';
 import {
   getMessageControllerProvider,
@@ -27,10 +28,7 @@ let sent: string[];
 
 beforeEach(async () => {
   const client = read(apiClientProvider);
-  const answer = await client.rawPost<{ data: { access: { token: string } } }>(apiUrl('login'), {
-    data: { phone: 'customer@example.com', password: 'secret123' },
-  });
-  client.updateToken(answer.data.data.access.token);
+  await logInDemoCustomer();
   sent = [];
   client.client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     sent.push(client.client.getUri(config));
@@ -148,7 +146,7 @@ describe('the conversation list', () => {
     const model = dataOf(await until(shops, settled));
     expect(sentTo('get-shops')).toEqual([apiUrl('get-shops?search')]);
 
-    const raw = (await read(apiClientProvider).rawGet(apiUrl('get-shops'), { query: { search: null } })).data;
+    const raw = await answerOf('get-shops', { search: null });
     expect(JSON.stringify(model.toMap())).toBe(JSON.stringify(raw));
     expect(model.data!.data!.find((row) => row.shop!.id === unreadShop)).toMatchObject({
       unreadMessageShop: 2,

@@ -3,7 +3,7 @@
  */
 import { AddToCartModel } from '../../../../models/eCommerce/cart/add_to_cart_model';
 import { AddProductReviewModel } from '../../../../models/eCommerce/order/add_product_review_model';
-import { logInDemoCustomer } from '../../../../models/eCommerce/order/__tests__/demo_customer';
+import { logInDemoCustomer } from '../../../../../test_support/customer';
 import { OrderDetails } from '../../../../models/eCommerce/order/order_details';
 import { OrderPlaceModel } from '../../../../models/eCommerce/order/order_place_model';
 import { cartServiceProvider } from '../../../../services/eCommerce/cart_service/cart_service';

@@ -1,15 +1,13 @@
 /**
  * @jest-environment node
  */
-import { apiUrl } from '../../../../config/app_constants';
 import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
 // eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
 import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import { read, resetAppContainer } from '../../../../state';
-import { apiClientProvider } from '../../../../utils/api_client';
+import { logInDemoCustomer } from '../../../../../test_support/customer';
 import { favoritesControllerProvider } from '../favorites_controller';
 
-jest.mock('../../../../utils/snackbar', () => ({ showCustomSnackbar: jest.fn() }));
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
   AppNavigator: { pushNamedAndRemoveUntil: jest.fn() },
@@ -21,14 +19,6 @@ const controller = () => read(favoritesControllerProvider.notifier);
 const state = () => read(favoritesControllerProvider);
 const ids = (products: readonly { id: number }[]) => products.map((product) => product.id);
 const heart = (id: number) => state().data.hearts.get(id);
-
-async function logIn(): Promise<void> {
-  const answer = await read(apiClientProvider).rawPost<{ data: { access: { token: string } } }>(
-    apiUrl('login'),
-    { data: { phone: 'customer@example.com', password: 'secret123' } },
-  );
-  read(apiClientProvider).updateToken(answer.data.data.access.token);
-}
 
 /** Whether the server holds the product among the customer's favourites. */
 async function onServer(productId: number): Promise<boolean> {
@@ -64,7 +54,7 @@ afterEach(async () => {
 });
 
 test('the list follows the toggle; a toggle leaves the busy flag alone', async () => {
-  await logIn();
+  await logInDemoCustomer();
   const added = controller().favoriteProductAddRemove(5);
   expect(state().busy).toBe(false);
   expect(await added).toMatchObject({ isSuccess: true, message: 'Product added to favorite list' });
@@ -83,7 +73,7 @@ test('the list follows the toggle; a toggle leaves the busy flag alone', async (
 });
 
 test('a refused removal puts the row back where it was, keeping other removals', async () => {
-  await logIn();
+  await logInDemoCustomer();
   for (const id of [3, 4, 6]) await controller().favoriteProductAddRemove(id);
   await controller().getFavoriteProducts();
 
@@ -105,7 +95,7 @@ test('a refused removal puts the row back where it was, keeping other removals',
 });
 
 test('a reload that replaced the list is not undone by an earlier refused removal', async () => {
-  await logIn();
+  await logInDemoCustomer();
   await controller().favoriteProductAddRemove(3);
   await controller().getFavoriteProducts();
   lockToggles();
@@ -123,7 +113,7 @@ test('failed loads keep the list and hold the problem', async () => {
   expect(await controller().getFavoriteProducts()).toMatchObject({ isSuccess: false });
   expect(state()).toMatchObject({ busy: false, data: { products: [] }, error: { kind: 'unauthorized' } });
 
-  await logIn();
+  await logInDemoCustomer();
   await controller().favoriteProductAddRemove(3);
   await controller().getFavoriteProducts();
   const kept = state().data.products;
@@ -148,7 +138,7 @@ describe('the heart of a product page', () => {
   const product = { id: 5, isFavorite: false };
 
   test('flips at once and stays when the server confirms', async () => {
-    await logIn();
+    await logInDemoCustomer();
     const toggled = controller().toggleFavorite(product);
     expect(heart(5)).toBe(true);
     expect(await toggled).toMatchObject({ isSuccess: true });
@@ -157,7 +147,7 @@ describe('the heart of a product page', () => {
   });
 
   test('each refused tap flips it back once, so quick taps stay in step with the server', async () => {
-    await logIn();
+    await logInDemoCustomer();
     lockToggles();
     const refused = controller().toggleFavorite(product);
     await unlock();
@@ -170,7 +160,7 @@ describe('the heart of a product page', () => {
   });
 
   test('a page that loads again starts from its own answer', async () => {
-    await logIn();
+    await logInDemoCustomer();
     lockToggles();
     const refused = controller().toggleFavorite(product);
     controller().showHeart(5);

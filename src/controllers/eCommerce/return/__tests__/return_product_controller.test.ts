@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { logInDemoCustomer } from '../../../../models/eCommerce/order/__tests__/demo_customer';
+import { logInDemoCustomer } from '../../../../../test_support/customer';
 import { OrderDetails, Products, type Order } from '../../../../models/eCommerce/order/order_details';
 import { ReturnOrderSubmitModel } from '../../../../models/eCommerce/return/return_order_submit_model';
 import { orderServiceProvider } from '../../../../services/eCommerce/order_service/order_service';

@@ -8,7 +8,8 @@ import { AddProductReviewModel } from '../add_product_review_model';
 import { OrderDetails, Products } from '../order_details';
 import { Address, OrderModel } from '../order_model';
 import { OrderPlaceModel } from '../order_place_model';
-import { answerOf, inOrder, logInDemoCustomer } from './demo_customer';
+import { answerOf, logInDemoCustomer } from '../../../../../test_support/customer';
+import { inOrder } from './demo_customer';
 
 withMarketplace();
 

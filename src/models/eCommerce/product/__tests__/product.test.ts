@@ -6,6 +6,7 @@ import { overrideBuildSettings } from '../../../../config/build_settings';
 import { ApiClient } from '../../../../utils/api_client';
 import { FormatError, type JsonMap } from '../../../../utils/json_reader';
 import { Product, Shop } from '../product';
+import { bodyOf } from '../../../../../test_support/customer';
 import { withMarketplace } from '../../../../../test_support/marketplace';
 
 const shopMap = {
@@ -49,11 +50,10 @@ describe('reading an answer of the marketplace', () => {
 
   test('every product of a page reads and writes back its keys in order', async () => {
     const client = new ApiClient({ adapter: 'http' });
-    const response = await client.rawGet<{ data: JsonMap }>(apiUrl('products'), {
-      query: { page: 1, per_page: 100 },
-    });
-    const products = Product.listFromMap(response.data.data, 'products');
-    const sources = response.data.data.products as JsonMap[];
+    const body = await bodyOf(client.get(apiUrl('products'), { query: { page: 1, per_page: 100 } }));
+    const data = body.data as JsonMap;
+    const products = Product.listFromMap(data, 'products');
+    const sources = data.products as JsonMap[];
     expect(products).toHaveLength(100);
     products.forEach((product, index) => {
       const source = sources[index] as JsonMap;

@@ -3,7 +3,8 @@
  */
 import { withMarketplace } from '../../../../../test_support/marketplace';
 import { asMap, type JsonMap } from '../../../../utils/json_reader';
-import { answerOf, inOrder, logInDemoCustomer } from '../../order/__tests__/demo_customer';
+import { answerOf, logInDemoCustomer } from '../../../../../test_support/customer';
+import { inOrder } from '../../order/__tests__/demo_customer';
 import { ReturnOrderDetailsModel } from '../return_order_details_model';
 import { ReturnOrderListModel } from '../return_order_list_model';
 import { ReturnOrderSubmitModel } from '../return_order_submit_model';

@@ -3,6 +3,7 @@ import { overrideBuildSettings } from '../../../../config/build_settings';
 import { ApiClient } from '../../../../utils/api_client';
 import type { JsonMap } from '../../../../utils/json_reader';
 import type { QueryMap } from '../../../../utils/query_writer';
+import { bodyOf } from '../../../../../test_support/customer';
 import { withMarketplace } from '../../../../../test_support/marketplace';
 
 /**
@@ -15,8 +16,7 @@ export function marketplaceAnswers(): { data: (path: string, query?: QueryMap) =
   return {
     data: async (path, query) => {
       const client = new ApiClient({ adapter: 'http' });
-      const response = await client.rawGet<{ data: JsonMap }>(apiUrl(path), { query });
-      return response.data.data;
+      return (await bodyOf(client.get(apiUrl(path), { query }))).data as JsonMap;
     },
   };
 }

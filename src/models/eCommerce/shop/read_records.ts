@@ -1,1 +1,0 @@
-export { readRecord, readRecordList } from '../../record';
