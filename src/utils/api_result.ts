@@ -96,3 +96,11 @@ export function readOk<T>(result: ApiResult, read: (answer: Answer) => T): Resul
   if (result.kind === 'ok' && result.value.status !== 200) return refusal(result.value);
   return readAnswer(result, read);
 }
+
+/** Like `readOk`, for the actions whose every 2xx answer counts; any other answer is a refusal. */
+export function readSuccess<T>(result: ApiResult, read: (answer: Answer) => T): Result<T> {
+  if (result.kind === 'ok' && (result.value.status < 200 || result.value.status >= 300)) {
+    return refusal(result.value);
+  }
+  return readAnswer(result, read);
+}

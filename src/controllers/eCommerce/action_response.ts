@@ -1,5 +1,7 @@
 import { CommonResponse } from '../../models/eCommerce/common/common_response';
-import type { Result } from '../../utils/api_result';
+import type { Answer, Result } from '../../utils/api_result';
+import { debugLog } from '../../utils/debug_log';
+import { asMap, readMap, readOptString, readString } from '../../utils/json_reader';
 
 /** What an action's answer said: the server's message, and the action's payload where it has one. */
 export interface Verdict<T> {
@@ -7,12 +9,49 @@ export interface Verdict<T> {
   readonly data?: T | null;
 }
 
+/** The text under "message"; an answer without one cannot be read. */
+export function messageOf(answer: Answer, what: string): string {
+  return readString(asMap(answer.body, what), 'message');
+}
+
+/** A reader of the answers that carry nothing but their message. */
+export const verdictOf =
+  (what: string) =>
+  (answer: Answer): Verdict<never> => ({ message: messageOf(answer, what) });
+
+/** The payment page address under `data.order_payment_url`; the answer must carry a `data` map. */
+export function paymentUrlOf(answer: Answer, what: string): string | null {
+  return readOptString(readMap(asMap(answer.body, what), 'data'), 'order_payment_url');
+}
+
+function logProblem(message: string): void {
+  debugLog('Error Logs: ', message);
+}
+
 /**
- * The result a screen gets of an action: the answer's message on success, the problem's message
- * (which the interceptor has already shown) on failure.
+ * Writes an answer that could not be read to the debug log: the interceptor has logged every other
+ * problem with its request, but only the reader knows which key was at fault.
  */
-export function responseOf<T>(result: Result<Verdict<T>>): CommonResponse<T> {
-  return result.kind === 'ok'
-    ? new CommonResponse<T>({ isSuccess: true, message: result.value.message, data: result.value.data })
-    : new CommonResponse<T>({ isSuccess: false, message: result.message });
+export function noted<V>(result: Result<V>): Result<V> {
+  if (result.kind === 'bad-data') logProblem(result.message);
+  return result;
+}
+
+/**
+ * The customer's result of an action: the answer's message and payload on success, the problem's
+ * text on failure (the interceptor has shown it already, so nothing more is shown here). An
+ * unreadable answer is written to the debug log; `logEvery` writes every problem's text, for the
+ * operations whose log must show each failure. Only the text: a failed request carries its body,
+ * passwords and codes included.
+ */
+export function responseOf<T = never>(
+  result: Result<Verdict<T>>,
+  { logEvery = false }: { logEvery?: boolean } = {},
+): CommonResponse<T> {
+  if (result.kind === 'ok') {
+    return new CommonResponse<T>({ isSuccess: true, message: result.value.message, data: result.value.data });
+  }
+  if (logEvery) logProblem(result.message);
+  else noted(result);
+  return new CommonResponse<T>({ isSuccess: false, message: result.message });
 }

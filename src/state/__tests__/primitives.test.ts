@@ -138,3 +138,63 @@ describe('Controller.load', () => {
     expect(numbers.state).toEqual({ data: [1, 2, 3], busy: false, error: null });
   });
 });
+
+describe('Controller.act', () => {
+  class Account extends Controller<number[]> {
+    constructor() {
+      super([], new Container());
+    }
+    save<V>(answer: Promise<V>) {
+      return this.act(() => answer);
+    }
+    fetch(answer: Promise<Result<number[]>>) {
+      return this.load(
+        () => answer,
+        (value) => value,
+      );
+    }
+  }
+
+  function watched() {
+    const account = new Account();
+    const flags: boolean[] = [];
+    account.subscribe(() => flags.push(account.state.busy));
+    return { account, flags };
+  }
+
+  test('busy holds over overlapping actions and a load until the last ends; each result is returned', async () => {
+    const { account, flags } = watched();
+    const first = deferred<Result<string>>();
+    const second = deferred<Result<string>>();
+    const list = deferred<Result<number[]>>();
+    const saving = account.save(first.promise);
+    const resaving = account.save(second.promise);
+    const loading = account.fetch(list.promise);
+
+    first.resolve(ok('saved'));
+    expect(await saving).toEqual(ok('saved'));
+    list.resolve(ok([1]));
+    await loading;
+    expect(account.state).toEqual({ data: [1], busy: true, error: null });
+    const refused = problem('refused', 'The name field is required.', 422);
+    second.resolve(refused);
+    expect(await resaving).toBe(refused);
+    expect(flags).toEqual([true, true, false]);
+  });
+
+  test("an action's problem is the caller's: the data and the load's error stay as they were", async () => {
+    const { account } = watched();
+    const offline = problem('offline', 'Connection error!');
+    await account.fetch(Promise.resolve(offline));
+    const refused = problem('refused', 'Down', 503);
+    expect(await account.save(Promise.resolve(refused))).toBe(refused);
+    expect(await account.save(Promise.resolve(ok('saved')))).toEqual(ok('saved'));
+    expect(account.state).toEqual({ data: [], busy: false, error: offline });
+  });
+
+  test('an action that throws brings the flag down and passes the error on', async () => {
+    const { account } = watched();
+    await expect(account.save(Promise.reject(new Error('disk full')))).rejects.toThrow('disk full');
+    expect(account.state.busy).toBe(false);
+  });
+});

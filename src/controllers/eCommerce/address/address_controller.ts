@@ -1,22 +1,15 @@
 import { AddAddress } from '../../../models/eCommerce/address/add_address';
-import { CommonResponse } from '../../../models/eCommerce/common/common_response';
+import type { CommonResponse } from '../../../models/eCommerce/common/common_response';
 import { hiveServiceProvider, type HiveService } from '../../../services/common/hive_service_provider';
 import {
   addressServiceProvider,
   type AddressService,
 } from '../../../services/eCommerce/address_service/address_service';
-import { stateNotifierProvider, type Ref } from '../../../state';
-import { readAnswer, type Answer, type ApiResult } from '../../../utils/api_result';
+import { Controller, stateNotifierProvider, type Ref } from '../../../state';
+import { readAnswer, readSuccess, type Answer, type ApiResult } from '../../../utils/api_result';
 import { debugLog } from '../../../utils/debug_log';
 import { asMap, readMap, readMapList } from '../../../utils/json_reader';
-import {
-  ActingController,
-  messageOf,
-  messageResponse,
-  readSuccess,
-  responseOf,
-  succeeded,
-} from '../order/action_notifier';
+import { messageOf, responseOf, verdictOf } from '../action_response';
 
 /** The book of an answer, read whole or not at all, and its message. */
 function readBook(answer: Answer): { addresses: AddAddress[]; message: string } {
@@ -32,7 +25,7 @@ function readBook(answer: Answer): { addresses: AddAddress[]; message: string } 
  * with a result and never throws; a save does not reload the book, its caller loads it after a
  * success.
  */
-export class AddressController extends ActingController<readonly AddAddress[]> {
+export class AddressController extends Controller<readonly AddAddress[]> {
   constructor(private readonly ref: Ref) {
     super([], ref.container);
   }
@@ -44,7 +37,7 @@ export class AddressController extends ActingController<readonly AddAddress[]> {
       ({ addresses }) => addresses,
     );
     if (result.kind === 'ok') await this.keepDefaultAddress(result.value.addresses);
-    return messageResponse(result);
+    return responseOf(result);
   }
 
   addAddress(address: AddAddress): Promise<CommonResponse> {
@@ -69,10 +62,9 @@ export class AddressController extends ActingController<readonly AddAddress[]> {
    * customer typed.
    */
   private async save(send: (service: AddressService) => Promise<ApiResult>): Promise<CommonResponse> {
-    const result = await this.act(async () =>
-      readSuccess(await send(this.service()), (answer) => succeeded(answer, 'the address answer')),
+    return responseOf(
+      await this.act(async () => readSuccess(await send(this.service()), verdictOf('the address answer'))),
     );
-    return responseOf(result);
   }
 
   /**

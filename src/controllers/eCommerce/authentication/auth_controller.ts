@@ -14,7 +14,6 @@ import {
   type ApiResult,
   type Result,
 } from '../../../utils/api_result';
-import { debugLog } from '../../../utils/debug_log';
 import { asMap, FormatError, readMap, readString, type JsonMap } from '../../../utils/json_reader';
 import { responseOf, type Verdict } from '../action_response';
 
@@ -67,8 +66,7 @@ function reading<V>(result: ApiResult, read: (answer: Answer) => V, { only200 = 
 
 /**
  * The customer's account operations behind one busy flag, shared by every screen that watches it.
- * No operation throws: each ends in a `CommonResponse`, and a failed one leaves its problem as the
- * state's error.
+ * No operation throws: each ends in a `CommonResponse`, which carries a failure's text to its screen.
  */
 export class AuthController extends Controller<null> {
   constructor(private readonly ref: Ref) {
@@ -77,28 +75,28 @@ export class AuthController extends Controller<null> {
 
   /** Signs in with an e-mail address or phone number; the answer's user and token are kept. */
   login(phone: string, password: string): Promise<CommonResponse> {
-    return this.act(async () =>
+    return this.operation(async () =>
       this.keepSignIn(reading(await this.service().login(phone, password), signInOf)),
     );
   }
 
   /** Registers; only a 200 answer signs the new customer in. */
   singUp(singUp: SingUp): Promise<CommonResponse> {
-    return this.act(async () =>
+    return this.operation(async () =>
       this.keepSignIn(reading(await this.service().signUp(singUp), signInOf, { only200: true })),
     );
   }
 
   /** Asks for a one-time code, for password recovery or for verification; the payload is the code's text. */
   sendOTP(phoneOrEmail: string, isPasswordRecover: boolean): Promise<CommonResponse<string>> {
-    return this.act(async () =>
+    return this.operation(async () =>
       reading(await this.service().sendOTP(phoneOrEmail, isPasswordRecover), otpOf),
     );
   }
 
   /** Checks a code; the payload is the token that a password reset needs. */
   verifyOTP(phoneOrEmail: string, otp: string): Promise<CommonResponse<string>> {
-    return this.act(async () =>
+    return this.operation(async () =>
       reading(await this.service().verifyOTP(phoneOrEmail, otp), (answer) =>
         readString(dataOf(answer), 'token'),
       ),
@@ -106,7 +104,7 @@ export class AuthController extends Controller<null> {
   }
 
   resetPassword(password: string, passwordConfirmation: string, token: string): Promise<CommonResponse> {
-    return this.act(async () =>
+    return this.operation(async () =>
       reading(await this.service().resetPassword(password, passwordConfirmation, token), nothing, {
         only200: true,
       }),
@@ -118,7 +116,7 @@ export class AuthController extends Controller<null> {
     password: string,
     currentPassword: string,
   ): Promise<CommonResponse> {
-    return this.act(async () =>
+    return this.operation(async () =>
       reading(await this.service().changePassword(passwordConfirmation, password, currentPassword), nothing, {
         only200: true,
       }),
@@ -127,7 +125,7 @@ export class AuthController extends Controller<null> {
 
   /** Sends the profile with an optional new photo; the user the server answers with is kept. */
   updateProfile(image: PickedImage | null, user: User): Promise<CommonResponse> {
-    return this.act(async () => {
+    return this.operation(async () => {
       const updated = reading(await this.service().updateProfile(image, user), (answer) =>
         User.fromMap(readMap(dataOf(answer), 'user')),
       );
@@ -143,7 +141,7 @@ export class AuthController extends Controller<null> {
    * still speaks for the customer. The stored user stays.
    */
   logout(): Promise<CommonResponse> {
-    return this.act(async () => {
+    return this.operation(async () => {
       const answer = reading(await this.service().logout(), nothing);
       if (!isOk(answer)) return answer;
       await this.ref.read(hiveServiceProvider).removeAllData();
@@ -170,26 +168,17 @@ export class AuthController extends Controller<null> {
     return ok({ message: answer.value.message });
   }
 
-  /**
-   * Runs one operation under the shared flag: it stays up while any operation runs, so one that
-   * ends first does not let another's screen offer its button again.
-   */
-  private async act<P>(work: () => Promise<Result<Verdict<P>>>): Promise<CommonResponse<P>> {
-    const result = await this.load(
-      async () => {
-        try {
-          return await work();
-        } catch (error) {
-          // A store that refuses the write: the answer was read, but the operation did not complete.
-          return problem('unknown', failureText(error));
-        }
-      },
-      (_verdict, data) => data,
-      { join: true },
-    );
-    // Only the problem's text: a failed request carries its body, passwords and codes included.
-    if (!isOk(result)) debugLog('Error Logs: ', result.message);
-    return responseOf(result);
+  /** Runs one operation as the controller's action; every failure is written to the debug log. */
+  private async operation<P>(work: () => Promise<Result<Verdict<P>>>): Promise<CommonResponse<P>> {
+    const result = await this.act(async () => {
+      try {
+        return await work();
+      } catch (error) {
+        // A store that refuses the write: the answer was read, but the operation did not complete.
+        return problem('unknown', failureText(error));
+      }
+    });
+    return responseOf(result, { logEvery: true });
   }
 }
 

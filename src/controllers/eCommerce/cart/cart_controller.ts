@@ -22,7 +22,7 @@ import {
 import { bodyMessage, readOk, type Answer, type ApiResult } from '../../../utils/api_result';
 import { asMap, isJsonMap, readMap, readMapList } from '../../../utils/json_reader';
 import { showCustomSnackbar } from '../../../utils/snackbar';
-import { messageResponse, noted } from '../order/action_notifier';
+import { noted, responseOf } from '../action_response';
 
 export type { CartSummery, VatTax } from '../../../models/eCommerce/cart/cart_summery';
 
@@ -104,7 +104,7 @@ export class CartController extends Controller<CartData> {
       ({ gifts }, data) => ({ ...data, gifts }),
       { join: true },
     );
-    return messageResponse(result);
+    return responseOf(result);
   }
 
   private service(): CartService {
@@ -117,7 +117,7 @@ export class CartController extends Controller<CartData> {
       async () => readOk(await send(this.service()), readCart),
       ({ cartItems }, data) => ({ ...data, cartItems }),
     );
-    return messageResponse(result);
+    return responseOf(result);
   }
 }
 

@@ -7,34 +7,13 @@ import {
   type MessageService,
 } from '../../../services/eCommerce/message/message_service';
 import { Controller, stateNotifierProvider, type Ref } from '../../../state';
-import {
-  isOk,
-  readAnswer,
-  refusal,
-  type ApiResult,
-  type Problem,
-  type Result,
-} from '../../../utils/api_result';
+import { isOk, readAnswer, readSuccess, type ApiResult, type Problem } from '../../../utils/api_result';
 import { debugLog } from '../../../utils/debug_log';
-import { asMap, readMap, readOptInt, readString } from '../../../utils/json_reader';
-import { responseOf, type Verdict } from '../action_response';
+import { asMap, readMap, readOptInt } from '../../../utils/json_reader';
+import { responseOf, verdictOf } from '../action_response';
 
 function logFailure(failure: Problem): void {
   debugLog('Error Logs: ', failure.message);
-}
-
-/**
- * The outcome of a chat POST. Every status below 501 arrives as an answer, so a refusal (such as a
- * 422) must not pass for success: only a 2xx answer with the server's text "message" succeeds, and a
- * refusal fails with the server's message.
- */
-function postOutcome(result: ApiResult): Result<Verdict<never>> {
-  if (result.kind === 'ok' && (result.value.status < 200 || result.value.status >= 300)) {
-    return refusal(result.value);
-  }
-  return readAnswer(result, (answer) => ({
-    message: readString(asMap(answer.body, 'the answer'), 'message'),
-  }));
 }
 
 /** A chat POST with a busy flag that is up while any runs; nothing is thrown, a failure is logged and returned. */
@@ -47,16 +26,14 @@ abstract class PostingController extends Controller<null> {
     return this.ref.read(messageServiceProvider);
   }
 
+  /**
+   * Every status below 501 arrives as an answer, so a refusal (such as a 422) must not pass for
+   * success: only a 2xx answer with the server's text "message" succeeds, and a refusal fails with
+   * the server's message.
+   */
   protected async post(send: () => Promise<ApiResult>): Promise<CommonResponse> {
-    const result = await this.load(
-      async () => postOutcome(await send()),
-      (_verdict, data) => data,
-      {
-        join: true,
-      },
-    );
-    if (!isOk(result)) logFailure(result);
-    return responseOf(result);
+    const result = await this.act(async () => readSuccess(await send(), verdictOf('the answer')));
+    return responseOf(result, { logEvery: true });
   }
 }
 

@@ -1,4 +1,4 @@
-import { CommonResponse } from '../../../models/eCommerce/common/common_response';
+import type { CommonResponse } from '../../../models/eCommerce/common/common_response';
 import type { AddProductReviewModel } from '../../../models/eCommerce/order/add_product_review_model';
 import { OrderModel } from '../../../models/eCommerce/order/order_model';
 import type { OrderPlaceModel } from '../../../models/eCommerce/order/order_place_model';
@@ -6,19 +6,18 @@ import {
   orderServiceProvider,
   type OrderService,
 } from '../../../services/eCommerce/order_service/order_service';
-import { stateNotifierProvider, type Ref } from '../../../state';
-import { readAnswer, readOk, type Answer, type ApiResult, type Result } from '../../../utils/api_result';
+import { Controller, stateNotifierProvider, type Ref } from '../../../state';
+import {
+  readAnswer,
+  readOk,
+  readSuccess,
+  type Answer,
+  type ApiResult,
+  type Result,
+} from '../../../utils/api_result';
 import { asMap, readMap, readMapList, readOptInt } from '../../../utils/json_reader';
 import { showCustomSnackbar } from '../../../utils/snackbar';
-import {
-  ActingController,
-  messageOf,
-  noted,
-  paymentUrlOf,
-  readSuccess,
-  responseOf,
-  succeeded,
-} from './action_notifier';
+import { messageOf, noted, paymentUrlOf, responseOf, verdictOf, type Verdict } from '../action_response';
 
 export interface OrderList {
   /** The server's count for the last list query; none until one has answered. */
@@ -32,14 +31,18 @@ function readPage(answer: Answer): { total: number | null; orders: OrderModel[] 
 }
 
 /** A placed order: the payload is the payment page address, or none for a cash order. */
-const placed = (what: string) => (answer: Answer) =>
-  new CommonResponse({ isSuccess: true, message: messageOf(answer, what), data: paymentUrlOf(answer, what) });
+const placed =
+  (what: string) =>
+  (answer: Answer): Verdict<string | null> => ({
+    message: messageOf(answer, what),
+    data: paymentUrlOf(answer, what),
+  });
 
 /**
  * The customer's order list and the order actions. Its one busy flag is shared by all of them, so
  * a running list load, placement or review shows a progress indicator in every screen.
  */
-export class OrderController extends ActingController<OrderList> {
+export class OrderController extends Controller<OrderList> {
   constructor(private readonly ref: Ref) {
     super({ total: null, orders: [] }, ref.container);
   }
@@ -80,7 +83,7 @@ export class OrderController extends ActingController<OrderList> {
   cancelOrder(orderId: number): Promise<CommonResponse> {
     return this.action(
       (service) => service.cancelOrder(orderId),
-      (result) => readSuccess(result, (answer) => succeeded(answer, 'the cancel answer')),
+      (result) => readSuccess(result, verdictOf('the cancel answer')),
     );
   }
 
@@ -88,7 +91,7 @@ export class OrderController extends ActingController<OrderList> {
   async addProudctReview(model: AddProductReviewModel): Promise<CommonResponse> {
     const response = await this.action(
       (service) => service.addProductReview(model),
-      (result) => readSuccess(result, (answer) => succeeded(answer, 'the review answer')),
+      (result) => readSuccess(result, verdictOf('the review answer')),
     );
     if (response.isSuccess) showCustomSnackbar({ message: response.message, isSuccess: true });
     return response;
@@ -96,7 +99,7 @@ export class OrderController extends ActingController<OrderList> {
 
   private async action<T>(
     send: (service: OrderService) => Promise<ApiResult>,
-    read: (result: ApiResult) => Result<CommonResponse<T>>,
+    read: (result: ApiResult) => Result<Verdict<T>>,
   ): Promise<CommonResponse<T>> {
     return responseOf(await this.act(async () => read(await send(this.service()))));
   }

@@ -12,7 +12,7 @@ import {
 } from '../../../state';
 import { readAnswer } from '../../../utils/api_result';
 import { asMap } from '../../../utils/json_reader';
-import { noted } from './action_notifier';
+import { noted } from '../action_response';
 
 /** The details of one order, as the whole answer of the server; none until the first answer. */
 export class OrderDetailsController extends Controller<OrderDetails | null> {

@@ -1,10 +1,10 @@
 import { paymentServiceProvider } from '../../../services/eCommerce/order_service/payment_service';
-import { stateNotifierProvider, type Ref } from '../../../state';
+import { Controller, stateNotifierProvider, type Ref } from '../../../state';
 import { readAnswer } from '../../../utils/api_result';
-import { ActingController, noted, paymentUrlOf } from './action_notifier';
+import { noted, paymentUrlOf } from '../action_response';
 
 /** Pays an order placed earlier; busy while the payment page is asked for. */
-export class PaymentController extends ActingController<null> {
+export class PaymentController extends Controller<null> {
   constructor(private readonly ref: Ref) {
     super(null, ref.container);
   }

@@ -11,10 +11,10 @@ import {
   type Loadable,
   type Ref,
 } from '../../../state';
-import { readAnswer, refusal, type Result } from '../../../utils/api_result';
+import { readAnswer, readSuccess, type Result } from '../../../utils/api_result';
 import { asMap, readMap, readString } from '../../../utils/json_reader';
+import { responseOf, verdictOf } from '../action_response';
 import { isLoggedIn } from '../authentication/session';
-import { actionResponse } from './action_response';
 
 /** The customer's favourites, and the hearts tapped on product pages. */
 export interface Favorites {
@@ -29,8 +29,6 @@ interface FavoriteList {
   readonly products: Product[];
   readonly message: string;
 }
-
-const isSuccessStatus = (status: number) => status >= 200 && status < 300;
 
 /**
  * The signed-in customer's favourites. Removing one and tapping a heart show at once and are taken
@@ -65,7 +63,7 @@ export class FavoritesController extends Controller<Favorites> {
         return this.data;
       },
     );
-    return actionResponse(result.kind === 'ok' ? { kind: 'ok', value: result.value.message } : result);
+    return responseOf(result);
   }
 
   /**
@@ -73,10 +71,12 @@ export class FavoritesController extends Controller<Favorites> {
    * 422) reports failure with the server's message. The favourites are not touched.
    */
   async favoriteProductAddRemove(productId: number): Promise<CommonResponse> {
-    const result = await this.ref.read(productServiceProvider).favoriteProductAddRemove(productId);
-    if (result.kind === 'ok' && !isSuccessStatus(result.value.status))
-      return actionResponse(refusal(result.value));
-    return actionResponse(readAnswer(result, ({ body }) => readString(asMap(body, 'the answer'), 'message')));
+    return responseOf(
+      readSuccess(
+        await this.ref.read(productServiceProvider).favoriteProductAddRemove(productId),
+        verdictOf('the answer'),
+      ),
+    );
   }
 
   /**

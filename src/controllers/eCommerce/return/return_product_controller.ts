@@ -16,7 +16,7 @@ import {
 } from '../../../state';
 import { readAnswer, readOk } from '../../../utils/api_result';
 import { asMap } from '../../../utils/json_reader';
-import { ActingController, noted, responseOf, succeeded } from '../order/action_notifier';
+import { noted, responseOf, verdictOf } from '../action_response';
 
 /** The customer's return orders, fetched whole; none until the first answer. */
 export class ReturnOrderListController extends Controller<ReturnOrderListModel | null> {
@@ -95,19 +95,21 @@ export function useReturnOrderDetails(id: number) {
 }
 
 /** Sends a return request; busy while it runs. */
-export class ReturnProductSubmitController extends ActingController<null> {
+export class ReturnProductSubmitController extends Controller<null> {
   constructor(private readonly ref: Ref) {
     super(null, ref.container);
   }
 
   /** Only a 200 answer is an accepted request; any other status, 201 included, is refused. */
   async submitReturnProduct(model: ReturnOrderSubmitModel): Promise<CommonResponse> {
-    const result = await this.act(async () =>
-      readOk(await this.ref.read(returnProductServiceProvider).submitReturnProduct(model), (answer) =>
-        succeeded(answer, 'the return answer'),
+    return responseOf(
+      await this.act(async () =>
+        readOk(
+          await this.ref.read(returnProductServiceProvider).submitReturnProduct(model),
+          verdictOf('the return answer'),
+        ),
       ),
     );
-    return responseOf(result);
   }
 }
 

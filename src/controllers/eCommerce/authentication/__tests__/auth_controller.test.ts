@@ -98,11 +98,7 @@ describe('login', () => {
   test('a wrong password fails with the server message and keeps nothing', async () => {
     const result = await controller().login(demo.login, 'wrong-password');
     expect(result).toMatchObject({ isSuccess: false, message: 'Invalid credentials' });
-    expect(read(authControllerProvider)).toEqual({
-      data: null,
-      busy: false,
-      error: { kind: 'refused', message: 'Invalid credentials', status: 422 },
-    });
+    expect(read(authControllerProvider)).toEqual({ data: null, busy: false, error: null });
     expect(authBox().get('token')).toBeUndefined();
     expect(storedUser()).toBeUndefined();
     expect(authorization()).toBeUndefined();

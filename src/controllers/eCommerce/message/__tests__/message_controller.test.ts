@@ -130,11 +130,7 @@ describe('store and send', () => {
       expect(result.isSuccess).toBe(false);
       expect(result.message).toMatch(message);
       const state = read(action === 'store' ? storeMessageControllerProvider : sendMessageControllerProvider);
-      expect(state).toEqual({
-        data: null,
-        busy: false,
-        error: expect.objectContaining({ message: result.message }),
-      });
+      expect(state).toEqual({ data: null, busy: false, error: null });
     },
   );
 });
