@@ -22,15 +22,6 @@ import {
   unexpectedErrorMessage,
 } from './api_result';
 
-export {
-  bodyMessage,
-  connectionErrorMessage,
-  receiveTimeoutMessage,
-  sendTimeoutMessage,
-  sessionExpiredMessage,
-  unexpectedErrorMessage,
-} from './api_result';
-
 /** Statuses whose answer carries a message the user must see. */
 const shownStatuses = new Set([400, 403, 404, 422, 500]);
 
