@@ -11,10 +11,11 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { ConnectivityProvider } from './components/connectivity';
 import { AddToCartSheetHost } from './components/ecommerce/add_to_cart_bottom_sheet';
 import { SnackbarHost } from './components/ecommerce/snackbar_host';
+import { LayoutDirectionProvider } from './components/layout_direction';
 import { useAppFonts } from './config/app_fonts';
 import { AppThemeProvider } from './config/theme';
 import { DatePickerHost } from './platform/date_picker';
-import { applyDocumentDirection } from './platform/layout_direction';
+import { applyDocumentLocale } from './platform/layout_direction';
 import { allRouteNames, generatedRoutes, pageTransition, resolveScreen } from './routes';
 import { useAppSettings } from './app_settings';
 import { debugLog } from './utils/debug_log';
@@ -106,8 +107,8 @@ function Shell() {
   }, [isDark]);
 
   useEffect(() => {
-    applyDocumentDirection(rtl);
-  }, [rtl]);
+    applyDocumentLocale(locale, rtl);
+  }, [locale, rtl]);
 
   return (
     <View
@@ -115,36 +116,38 @@ function Shell() {
       testID="app-root"
       accessibilityLanguage={locale}
     >
-      <AppThemeProvider theme={theme} animationMs={200}>
-        <View style={styles.fill}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={navigationTheme}
-            linking={linking}
-            fallback={<SplashLayout />}
-            onReady={logInitialRoute}
-            documentTitle={{ formatter: () => 'Velmora' }}
-          >
-            <Stack.Navigator
-              initialRouteName="/"
-              screenOptions={{
-                headerShown: false,
-                animation: 'default',
-                animationDuration: pageTransition.durationMs,
-                presentation: 'card',
-              }}
+      <LayoutDirectionProvider rtl={rtl}>
+        <AppThemeProvider theme={theme} animationMs={200}>
+          <View style={styles.fill}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              linking={linking}
+              fallback={<SplashLayout />}
+              onReady={logInitialRoute}
+              documentTitle={{ formatter: () => 'Velmora' }}
             >
-              {routeNames.map((name) => (
-                <Stack.Screen key={name} name={name} component={RouteHost} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <BottomInsetStrip isDark={isDark} />
-        </View>
-        <SnackbarHost isRtl={rtl} />
-        <DatePickerHost />
-        <AddToCartSheetHost />
-      </AppThemeProvider>
+              <Stack.Navigator
+                initialRouteName="/"
+                screenOptions={{
+                  headerShown: false,
+                  animation: 'default',
+                  animationDuration: pageTransition.durationMs,
+                  presentation: 'card',
+                }}
+              >
+                {routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={RouteHost} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <BottomInsetStrip isDark={isDark} />
+          </View>
+          <SnackbarHost isRtl={rtl} />
+          <DatePickerHost />
+          <AddToCartSheetHost />
+        </AppThemeProvider>
+      </LayoutDirectionProvider>
     </View>
   );
 }

@@ -1,2 +1,2 @@
 /** Device builds lay out by the root view's `direction` style alone. */
-export function applyDocumentDirection(_rtl: boolean): void {}
+export function applyDocumentLocale(_locale: string, _rtl: boolean): void {}

@@ -36,7 +36,8 @@ export function LoadingWrapperWidget({ child, isLoading = false }: LoadingWrappe
 }
 
 const styles = StyleSheet.create({
-  // Fills what it is given on a screen; takes its content's height in a sheet.
-  stack: { flexGrow: 1 },
+  // Fills what it is given on a screen, and no more: a screen's scrolling body must not push the page
+  // past the window. In a sheet, which gives no height, it takes its content's.
+  stack: { flexGrow: 1, flexShrink: 1 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
+import { useIsRightToLeft } from '../layout_direction';
 
 // The app's own drawings, each under the asset name the screens use for it. They are vectors, so
 // one drawing serves every screen density.
@@ -172,10 +173,18 @@ export function AssetPicture({ asset, ...props }: PictureProps & { readonly asse
   return Drawing ? <Drawing {...props} /> : null;
 }
 
+/** The chevron points the way back: to the left, or to the right in a right-to-left layout. */
 export function BackArrowPicture({ width, height, color = grey, testID }: PictureProps) {
+  const rtl = useIsRightToLeft();
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none" testID={testID}>
-      <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d={rtl ? 'M9 5l7 7-7 7' : 'M15 5l-7 7 7 7'}
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '../../../../components/svg_id';
 import { colorToCss, EcommerceAppColor } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useRunningFlashSale } from '../../../../controllers/eCommerce/flash_sales/flash_sales_controller';
@@ -150,6 +151,7 @@ export function DealOfTheDayWidget({ isHome }: DealOfTheDayWidgetProps) {
   const textStyle = useAppTextStyle();
   const scale = useScale();
   const s = useS();
+  const gradientId = useSvgId('dealOfTheDay');
   if (sale === null) return null;
 
   // Worked out anew at every drawing, so a running count-down follows the clock.
@@ -165,12 +167,12 @@ export function DealOfTheDayWidget({ isHome }: DealOfTheDayWidgetProps) {
     >
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id="dealOfTheDay" x1="0" y1="0" x2="1" y2="0">
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor={gradientStart} />
             <Stop offset="1" stopColor={colorToCss(EcommerceAppColor.primary)} />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#dealOfTheDay)" />
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
       <View style={[styles.row, { gap: scale.w(10) }]}>
         <View style={[styles.fill, { gap: scale.h(6) }]}>

@@ -166,9 +166,11 @@ export function ProductImagePageView({ productDetails }: ProductImagePageViewPro
     if (page !== null) showPage(page);
   };
 
+  // Each page is as high as the pager: a horizontal scroll view gives its pages no height of their own.
+  const height = scale.h(pagerHeight);
   const faint = colorToCss(withOpacity(colors.whiteColor, 0.45));
   return (
-    <View testID="product_media_pager" style={{ height: scale.h(pagerHeight) }} onLayout={onLayout}>
+    <View testID="product_media_pager" style={{ height }} onLayout={onLayout}>
       <ScrollView
         testID="product_media_pages"
         horizontal
@@ -178,7 +180,7 @@ export function ProductImagePageView({ productDetails }: ProductImagePageViewPro
         scrollEventThrottle={16}
       >
         {media.map((item, index) => (
-          <View key={`${item.id}:${index}`} style={{ width: pageWidth }}>
+          <View key={`${item.id}:${index}`} style={{ width: pageWidth, height }}>
             <MediaPage item={item} index={index} />
           </View>
         ))}

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { LinearGradient, Rect } from 'react-native-svg';
 import { renderInApp } from '../../../../../components/ecommerce/__tests__/render_helper';
 import {
   flashSaleDetailsControllerProvider,
@@ -19,9 +21,18 @@ function answer(sale: JsonMap | null): ApiResult {
 }
 
 /** Shows the box for the sale that the marketplace answers with. */
-async function show(sale: JsonMap | null, isHome = true) {
+async function show(sale: JsonMap | null, isHome: boolean | 'both' = true) {
+  const element =
+    isHome === 'both' ? (
+      <View>
+        <DealOfTheDayWidget isHome />
+        <DealOfTheDayWidget isHome={false} />
+      </View>
+    ) : (
+      <DealOfTheDayWidget isHome={isHome} />
+    );
   jest.spyOn(read(flashSalesServiceProvider), 'getFlashSalesList').mockResolvedValue(answer(sale));
-  renderInApp(<DealOfTheDayWidget isHome={isHome} />);
+  renderInApp(element);
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
@@ -130,4 +141,14 @@ test.each([
       .map((unit) => unit.text)
       .join(':'),
   ).toBe(text);
+});
+
+test('the home and a product page mounted together each paint with a gradient of their own', async () => {
+  await show({ id: 1, name: 'Mega Flash Sale', end_date: new Date(now + hour).toISOString() }, 'both');
+  const ids = screen.UNSAFE_getAllByType(LinearGradient).map((gradient) => gradient.props.id as string);
+  const fills = screen.UNSAFE_getAllByType(Rect).map((rect) => rect.props.fill as string);
+  expect(new Set(ids).size).toBe(2);
+  expect(fills).toEqual(ids.map((id) => `url(#${id})`));
+  // A browser takes only these characters in a url(#…) reference.
+  for (const id of ids) expect(id).toMatch(/^dealOfTheDay-[A-Za-z0-9_-]+$/);
 });
