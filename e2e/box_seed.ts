@@ -27,13 +27,23 @@ export function textFrames(entries: Record<string, string>): number[] {
 }
 
 /**
- * Stores a box file in the web build's IndexedDB before the app runs, from a page of the same
- * origin that does not start the app.
+ * Stores box files (and the keys of enciphered boxes) in the web build's IndexedDB before the app
+ * runs, from a page of the same origin that does not start the app.
  */
-export async function seedBoxFile(page: Page, origin: string, fileName: string, bytes: number[]): Promise<void> {
+export async function seedBoxStore(
+  page: Page,
+  origin: string,
+  {
+    files,
+    keys = [],
+  }: {
+    files: readonly (readonly [string, readonly number[]])[];
+    keys?: readonly (readonly [string, string])[];
+  },
+): Promise<void> {
   await page.goto(`${origin}/media/seed.svg`);
   await page.evaluate(
-    ({ fileName, bytes }) =>
+    ({ files, keys }) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open('box_store', 1);
         request.onupgradeneeded = () => {
@@ -43,8 +53,10 @@ export async function seedBoxFile(page: Page, origin: string, fileName: string, 
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const transaction = db.transaction('files', 'readwrite');
-          transaction.objectStore('files').put(new Uint8Array(bytes), fileName);
+          const transaction = db.transaction(['files', 'keys'], 'readwrite');
+          for (const [name, bytes] of files)
+            transaction.objectStore('files').put(new Uint8Array(bytes), name);
+          for (const [name, key] of keys) transaction.objectStore('keys').put(key, name);
           transaction.oncomplete = () => {
             db.close();
             resolve();
@@ -52,6 +64,11 @@ export async function seedBoxFile(page: Page, origin: string, fileName: string, 
           transaction.onerror = () => reject(transaction.error);
         };
       }),
-    { fileName, bytes },
+    { files, keys },
   );
+}
+
+/** Stores one box file, as `seedBoxStore` does. */
+export function seedBoxFile(page: Page, origin: string, fileName: string, bytes: number[]): Promise<void> {
+  return seedBoxStore(page, origin, { files: [[fileName, bytes]] });
 }

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConnectivityProvider } from './components/connectivity';
 import { AddToCartSheetHost } from './components/ecommerce/add_to_cart_bottom_sheet';
@@ -16,11 +16,18 @@ import { useAppFonts } from './config/app_fonts';
 import { AppThemeProvider } from './config/theme';
 import { DatePickerHost } from './platform/date_picker';
 import { applyDocumentLocale } from './platform/layout_direction';
-import { allRouteNames, generatedRoutes, pageTransition, resolveScreen } from './routes';
+import {
+  allRouteNames,
+  generatedRoutes,
+  pageTransition,
+  resolveScreen,
+  routeOfBrowserAddress,
+} from './routes';
 import { useAppSettings } from './app_settings';
 import { debugLog } from './utils/debug_log';
 import { GlobalFunction } from './utils/global_function';
-import { installRouteCheck, navigatorKey, type RouteParams } from './utils/navigation';
+import { addressQueryOf, AppRoutes } from './utils/app_routes';
+import { installRouteCheck, navigatorKey, routeParams, type RouteParams } from './utils/navigation';
 import { SplashLayout } from './views/common/splash/layouts/splash_layout';
 
 export { resolveLocal, supportedLocales } from './app_settings';
@@ -33,26 +40,22 @@ installRouteCheck((settings) => {
   generatedRoutes(settings);
 });
 
-function RouteHost({ route }: NativeStackScreenProps<Record<string, RouteParams | undefined>>) {
+function RouteHost({ route, navigation }: NativeStackScreenProps<Record<string, RouteParams | undefined>>) {
   const args = route.params?.arguments;
   const content = useMemo(() => {
     try {
       return resolveScreen({ name: route.name, arguments: args });
     } catch (error) {
-      // Only an address typed into a browser can get here: pushes are checked before they happen.
+      // Pushes are checked before they happen and addresses when they are read: this is a safety net.
       debugLog('Error Logs: ', error);
-      return <RouteError message={error instanceof Error ? error.message : String(error)} />;
+      return null;
     }
   }, [route.name, args]);
-  return content;
-}
-
-function RouteError({ message }: { message: string }) {
-  return (
-    <View style={styles.center} testID="route-error">
-      <Text>{message}</Text>
-    </View>
-  );
+  const fallback = content === null;
+  useEffect(() => {
+    if (fallback) navigation.replace(AppRoutes.core().name, routeParams(undefined));
+  }, [fallback, navigation]);
+  return content ?? <View style={styles.fill} />;
 }
 
 const routeNames = allRouteNames();
@@ -61,16 +64,36 @@ function pathOf(name: string): string {
   return name.replace(/^\//, '');
 }
 
-// Browser addresses mirror route names; arguments stay in memory and never enter the address.
+/** The query part of an address, written from a map of texts ("" for none). */
+function queryText(query: Record<string, string>): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  );
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+// Browser addresses mirror route names; a page's id argument rides in the query so that a reload
+// rebuilds the page, and every other argument stays in memory.
 const linking: LinkingOptions<Record<string, RouteParams | undefined>> = {
   prefixes: [],
   config: {
     screens: Object.fromEntries(routeNames.map((name) => [name, { path: pathOf(name), exact: true }])),
   },
+  getStateFromPath(path: string) {
+    const settings = routeOfBrowserAddress(path);
+    if (settings === null) return undefined;
+    const page = { name: settings.name, params: routeParams(settings.arguments) };
+    // A page rebuilt from its id gets the dashboard beneath it, so that its back arrow leads home.
+    return settings.arguments === undefined
+      ? { index: 0, routes: [page] }
+      : { index: 1, routes: [{ name: AppRoutes.core().name, params: {} }, page] };
+  },
   getPathFromState(state: NavigationState | PartialState<NavigationState>) {
     const routes = state.routes;
     const current = routes[state.index ?? routes.length - 1];
-    return `/${current ? pathOf(current.name) : ''}`;
+    if (!current) return '/';
+    const args = (current.params as RouteParams | undefined)?.arguments;
+    return `/${pathOf(current.name)}${queryText(addressQueryOf({ name: current.name, arguments: args }))}`;
   },
 };
 
@@ -168,5 +191,4 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

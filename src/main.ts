@@ -1,8 +1,10 @@
 import { buildSettings } from './config/build_settings';
+import { loadMasterSettingsWhenOnline, resumeStoredSessions } from './controllers/common/splash_controller';
 import { initializeDownloader } from './platform/downloader';
 import { getDevicePushToken, initializePushClient } from './platform/push';
 import { openAppBoxes } from './storage/app_boxes';
 import { debugLog } from './utils/debug_log';
+import { hexToColor } from './utils/global_helpers/colors';
 import {
   firebaseMessagingForgroundHandler,
   registerBackgroundMessageHandler,
@@ -26,14 +28,23 @@ export function startupSteps(): StartupStep[] {
     { name: 'foreground messages', optional: true, run: () => void firebaseMessagingForgroundHandler() },
     // The token is asked for only so the platform registers the device; it is neither kept nor logged.
     { name: 'push token', optional: true, run: async () => void (await getDevicePushToken()) },
-    { name: 'downloader', optional: true, run: () => initializeDownloader({ debug: true, ignoreSsl: false }) },
+    {
+      name: 'downloader',
+      optional: true,
+      run: () => initializeDownloader({ debug: true, ignoreSsl: false }),
+    },
     { name: 'boxes', optional: false, run: () => openAppBoxes() },
+    // Whatever page opens first: a reload lands on it without passing the splash.
+    { name: 'session', optional: true, run: () => resumeStoredSessions() },
+    // Started, not awaited: it waits for a connection, and the first screen must not wait for it.
+    { name: 'master settings', optional: true, run: () => void loadMasterSettingsWhenOnline(hexToColor) },
   ];
 }
 
 /**
  * Runs the steps one after the other. An optional step that fails is logged and skipped; the boxes
- * must open, since every screen reads them synchronously.
+ * must open, since every screen reads them synchronously. A session that cannot be resumed leaves a
+ * guest, who can sign in again.
  */
 export async function runStartup(steps: readonly StartupStep[] = startupSteps()): Promise<void> {
   for (const step of steps) {

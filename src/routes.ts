@@ -15,7 +15,9 @@ import {
 } from './utils/casts';
 import { AddAddress } from './models/eCommerce/address/add_address';
 import {
+  AppRoutes,
   fixedRouteNames as fixedName,
+  routeOfAddress,
   serviceRouteSuffixes as suffix,
   services,
   type Service,
@@ -317,4 +319,54 @@ export function allRouteNames(): string[] {
   const names = fixedTable.map((entry) => entry.name);
   for (const service of services) for (const entry of serviceTable) names.push(service + entry.suffix);
   return names;
+}
+
+let servedNames: ReadonlySet<string> | null = null;
+
+/** The route name a browser path names ("ecommerce/core", "/login", "/" for the empty path), or null. */
+function routeNameOfPath(path: string): string | null {
+  servedNames ??= new Set(allRouteNames());
+  const trimmed = path.replace(/^\/+|\/+$/g, '');
+  if (servedNames.has(trimmed)) return trimmed;
+  return servedNames.has(`/${trimmed}`) ? `/${trimmed}` : null;
+}
+
+function queryOf(text: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const at = pair.indexOf('=');
+    const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
+    query[decode(at < 0 ? pair : pair.slice(0, at))] = at < 0 ? '' : decode(pair.slice(at + 1));
+  }
+  return query;
+}
+
+/**
+ * The page a browser address opens (a reload, a typed or shared address): the route of that name,
+ * its id rebuilt from the query where the route takes one. A route whose argument the address
+ * cannot give (a cart, a checkout, a chat, a flash sale, a missing or malformed id) opens the
+ * dashboard instead. An address that names no route gives null.
+ */
+export function routeOfBrowserAddress(address: string): RouteSettings | null {
+  const [beforeHash = ''] = address.split('#');
+  const at = beforeHash.indexOf('?');
+  let name: string | null;
+  let query: Record<string, string>;
+  try {
+    name = routeNameOfPath(decodeURIComponent(at < 0 ? beforeHash : beforeHash.slice(0, at)));
+    query = at < 0 ? {} : queryOf(beforeHash.slice(at + 1));
+  } catch {
+    // A broken escape ("%E0%A4%A") names no page.
+    return null;
+  }
+  if (name === null) return null;
+  const settings = routeOfAddress(name, query);
+  try {
+    resolveScreen(settings);
+    return settings;
+  } catch (error) {
+    debugLog('Error Logs: ', error);
+    return AppRoutes.core();
+  }
 }

@@ -19,11 +19,16 @@ jest.mock('../utils/notification_handler', () => ({
 }));
 jest.mock('../platform/downloader', () => ({ initializeDownloader: jest.fn() }));
 jest.mock('../storage/app_boxes', () => ({ openAppBoxes: jest.fn() }));
+jest.mock('../controllers/common/splash_controller', () => ({
+  resumeStoredSessions: jest.fn(),
+  loadMasterSettingsWhenOnline: jest.fn(),
+}));
 
 const push = jest.requireMock('../platform/push');
 const notifications = jest.requireMock('../utils/notification_handler');
 const downloader = jest.requireMock('../platform/downloader');
 const boxes = jest.requireMock('../storage/app_boxes');
+const start = jest.requireMock('../controllers/common/splash_controller');
 
 beforeEach(() => {
   calls.length = 0;
@@ -34,6 +39,8 @@ beforeEach(() => {
   push.getDevicePushToken.mockImplementation(record('push token', () => Promise.resolve('device-token-123')));
   downloader.initializeDownloader.mockImplementation(record('downloader'));
   boxes.openAppBoxes.mockImplementation(record('boxes'));
+  start.resumeStoredSessions.mockImplementation(record('session'));
+  start.loadMasterSettingsWhenOnline.mockImplementation(record('master settings'));
 });
 
 const order = [
@@ -44,6 +51,8 @@ const order = [
   'push token',
   'downloader',
   'boxes',
+  'session',
+  'master settings',
 ];
 
 test('start-up prepares every service in order', async () => {
@@ -69,6 +78,23 @@ test('a failing push step is logged and the boxes still open; the token is never
 test('the boxes must open: their failure stops the start-up', async () => {
   boxes.openAppBoxes.mockImplementation(() => Promise.reject(new Error('disk gone')));
   await expect(runStartup(startupSteps())).rejects.toThrow('disk gone');
+});
+
+test('the master settings start with the brand colour read as the theme reads it', async () => {
+  await runStartup();
+  const readColour = start.loadMasterSettingsWhenOnline.mock.calls[0][0] as (text: string) => number;
+  expect(readColour('#0F766E')).toBe(0xff0f766e);
+});
+
+test('a session that cannot be resumed leaves a guest: the start-up goes on', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  start.resumeStoredSessions.mockImplementation(() => {
+    calls.push('session');
+    throw new Error('unreadable token');
+  });
+  await runStartup();
+  expect(calls).toEqual(order);
+  jest.restoreAllMocks();
 });
 
 test('the foreground subscription is not awaited', async () => {

@@ -4,6 +4,7 @@ import {
   generatedRoutes,
   getServiceName,
   resolveScreen,
+  routeOfBrowserAddress,
   Routes,
   services,
   type RouteSettings,
@@ -13,7 +14,7 @@ import { AddAddress } from '../models/eCommerce/address/add_address';
 import { SubCategory } from '../models/eCommerce/category/category';
 import { Shop as ChatShop } from '../models/eCommerce/shop_message_model/shop';
 import { User as ChatUser } from '../models/eCommerce/shop_message_model/user';
-import { AppRoutes } from '../utils/app_routes';
+import { addressQueryOf, AppRoutes } from '../utils/app_routes';
 import { AppNavigator, installRouteCheck, navigatorKey } from '../utils/navigation';
 
 function screenName(element: ReactElement): string {
@@ -380,4 +381,60 @@ test('name builders put the service before the suffix', () => {
   expect(Routes.getReturnOrderDetailsViewRouteName('food')).toBe('food/returnOrderDetails');
   expect(Routes.getFavouritesProductsViewRouteName('grocery')).toBe('grocery/favouritesProductView');
   expect(Object.keys(Routes)).toHaveLength(24);
+});
+
+describe('browser addresses', () => {
+  const dashboard = AppRoutes.core();
+
+  test.each([
+    ['/ecommerce/productDetailsView?productId=3', AppRoutes.productDetails({ productId: 3 })],
+    ['/ecommerce/shopView?shopId=2', AppRoutes.shop({ shopId: 2 })],
+    ['/ecommerce/orderDetailsView?orderId=14&utm=mail', AppRoutes.orderDetails({ orderId: 14 })],
+    ['/blogDetails?blogId=5', AppRoutes.blogDetails({ blogId: 5 })],
+    ['/ecommerce/productsView', { name: 'ecommerce/productsView' }],
+    ['/ecommerce/core', dashboard],
+    ['/login', AppRoutes.login()],
+    ['/', AppRoutes.splash()],
+    ['', AppRoutes.splash()],
+  ])('%s opens its page', (address, route) => {
+    expect(routeOfBrowserAddress(address)).toEqual(route);
+  });
+
+  test.each([
+    ['an id that is missing', '/ecommerce/productDetailsView'],
+    ['an id that is no whole number', '/ecommerce/productDetailsView?productId=3.5'],
+    ['an id that is no number', '/ecommerce/shopView?shopId=abc'],
+    ['a cart', '/ecommerce/myCartView'],
+    ['a checkout', '/ecommerce/checkoutView'],
+    ['a chat', '/ecommerce/myChatView'],
+    ['a flash sale', '/flashSaleDetails'],
+    ['a code confirmation', '/confirmOTP'],
+    ['a seller chat', '/sellerMyChatView'],
+  ])('%s opens the dashboard', (_, address) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(routeOfBrowserAddress(address)).toEqual(dashboard);
+    jest.restoreAllMocks();
+  });
+
+  test.each([['/nowhere'], ['/shop/core'], ['/%E0%A4%A']])('%s names no page', (address) => {
+    expect(routeOfBrowserAddress(address)).toBeNull();
+  });
+
+  test.each([
+    AppRoutes.productDetails({ productId: 12 }),
+    AppRoutes.shop({ shopId: 7, service: 'grocery' }),
+    AppRoutes.orderDetails({ orderId: 4 }),
+    AppRoutes.returnOrderDetails({ returnOrderId: 8 }),
+    AppRoutes.blogDetails({ blogId: 9 }),
+    AppRoutes.sellerOrderDetails({ orderId: 21 }),
+  ])('$name written into an address is read back whole', (route) => {
+    const query = new URLSearchParams(addressQueryOf(route)).toString();
+    expect(query).not.toBe('');
+    expect(routeOfBrowserAddress(`/${route.name.replace(/^\//, '')}?${query}`)).toEqual(route);
+  });
+
+  test('a route with another argument keeps it out of the address', () => {
+    expect(addressQueryOf(AppRoutes.flashSaleDetails({ flashSaleName: 'Summer' }))).toEqual({});
+    expect(addressQueryOf(AppRoutes.myCart({ isDashboardTab: false, isBuyNow: true }))).toEqual({});
+  });
 });

@@ -283,3 +283,51 @@ export const AppRoutes = {
     route(fixedRouteNames.sellerOrderDetails, orderId),
   sellerWallet: plainPage(fixedRouteNames.sellerWallet),
 } as const;
+
+// The browser address of a page is its route name; a page whose argument is one id carries it in the
+// query too, so that a reload or a typed address can rebuild the page. Other arguments (a list, a
+// record, a flash sale's products) cannot be rebuilt from an address.
+const serviceIdKeys: Partial<Record<SuffixKey, string>> = {
+  productDetails: 'productId',
+  shop: 'shopId',
+  orderDetails: 'orderId',
+  returnPolicyProduct: 'orderId',
+  returnOrderDetails: 'returnOrderId',
+};
+
+const fixedIdKeys: Readonly<Record<string, string>> = {
+  [fixedRouteNames.blogDetails]: 'blogId',
+  [fixedRouteNames.sellerOrderDetails]: 'orderId',
+};
+
+/** The query key under which the route's id argument travels in its address, or null. */
+export function addressKeyOf(name: string): string | null {
+  const fixed = fixedIdKeys[name];
+  if (fixed !== undefined) return fixed;
+  for (const [key, queryKey] of Object.entries(serviceIdKeys)) {
+    const suffix = serviceRouteSuffixes[key as SuffixKey];
+    if (services.some((service) => name === service + suffix)) return queryKey;
+  }
+  return null;
+}
+
+/** The query of the route's address: its id, when the route carries one; empty otherwise. */
+export function addressQueryOf(settings: RouteSettings): Record<string, string> {
+  const key = addressKeyOf(settings.name);
+  const id = settings.arguments;
+  return key !== null && typeof id === 'number' && Number.isSafeInteger(id) ? { [key]: String(id) } : {};
+}
+
+/**
+ * The route named by an address, with its id argument read back from the query. A missing or
+ * malformed id leaves the route without its argument, which the route table then refuses.
+ */
+export function routeOfAddress(
+  name: string,
+  query: Readonly<Record<string, string | undefined>>,
+): RouteSettings {
+  const key = addressKeyOf(name);
+  const text = key === null ? undefined : query[key];
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return route(name);
+  return route(name, Number(text));
+}

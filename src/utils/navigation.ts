@@ -28,7 +28,8 @@ export function installRouteCheck(check: RouteCheck): void {
   checkRoute = check;
 }
 
-function params(args: unknown): RouteParams {
+/** What the navigator keeps of a route's argument. */
+export function routeParams(args: unknown): RouteParams {
   return args === undefined ? {} : { arguments: args };
 }
 
@@ -39,17 +40,17 @@ function params(args: unknown): RouteParams {
 export const AppNavigator = {
   push(route: RouteSettings): void {
     checkRoute(route);
-    navigatorKey.dispatch(StackActions.push(route.name, params(route.arguments)));
+    navigatorKey.dispatch(StackActions.push(route.name, routeParams(route.arguments)));
   },
   replace(route: RouteSettings): void {
     checkRoute(route);
-    navigatorKey.dispatch(StackActions.replace(route.name, params(route.arguments)));
+    navigatorKey.dispatch(StackActions.replace(route.name, routeParams(route.arguments)));
   },
   /** Replaces the whole stack with one page. */
   reset(route: RouteSettings): void {
     checkRoute(route);
     navigatorKey.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: route.name, params: params(route.arguments) }] }),
+      CommonActions.reset({ index: 0, routes: [{ name: route.name, params: routeParams(route.arguments) }] }),
     );
   },
   pop(): void {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useConnectionStatus } from '../../../../components/connectivity';
 import {
-  loadBranding,
+  ensureBranding,
   readStoredLogin,
   resumeSession,
 } from '../../../../controllers/common/splash_controller';
@@ -36,8 +36,9 @@ export function SplashLayout() {
     // The decision is made once, on the first report of a connection.
     if (status !== 'connected' || started.current) return;
     started.current = true;
-    // A brand colour the theme cannot read is not stored: the one of an earlier start stays.
-    void loadBranding(hexToColor);
+    // Joins the start-up's load when it is on its way. A brand colour the theme cannot read is not
+    // stored: the one of an earlier start stays.
+    void ensureBranding(hexToColor);
     readStoredLogin()
       .then(([firstOpen, token, user]) => {
         if (!alive.current) return;
