@@ -8,21 +8,19 @@
  * Each figure is the median of several rounds after a warm-up, the two lists taking turns.
  */
 import { build } from 'esbuild';
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { findChromium } from '../e2e/chromium';
+import { buildAppForWeb, median } from './web_build';
 
 const ROUNDS = 11;
 const WARM_UP = 2;
 const PRODUCTS = 1000;
 const TARGET = 2;
 const ANSWER_DELAY_MS = 1500;
-
-const root = join(__dirname, '..');
 
 interface Target {
   readonly url: string;
@@ -34,28 +32,6 @@ interface Target {
 interface Timing {
   readonly firstRows: number;
   readonly lastRow: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-/**
- * The web build as it ships (APP_ENV=production: no debug output), made into a folder of the
- * benchmark's own. Metro keeps a private cache there: its shared cache does not tell builds of
- * other settings apart.
- */
-function appWebRoot(): string {
-  const home = join(tmpdir(), 'product-list-bench');
-  const webRoot = join(home, 'app');
-  mkdirSync(home, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, APP_ENV: 'production', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: home },
-  });
-  return webRoot;
 }
 
 /** The bare list as a page of its own: an index.html and one script, in a temporary folder. */
@@ -161,7 +137,7 @@ function ratioLine(label: string, ours: number, baseline: number): string {
 
 async function main(): Promise<void> {
   const bareRoot = await bareWebRoot();
-  const app = await startDevServer({ webRoot: appWebRoot(), quiet: true });
+  const app = await startDevServer({ webRoot: buildAppForWeb(), quiet: true });
   const bare = await startDevServer({ webRoot: bareRoot, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {

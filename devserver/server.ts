@@ -192,7 +192,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return servePicture(pathname.slice('/media/'.length), response);
     }
     if (request.method === 'GET' || request.method === 'HEAD') {
-      return serveStatic(options.webRoot, pathname, request.method, response);
+      return serveStatic(options.webRoot, pathname, request.method, response, request.headers);
     }
     response.writeHead(405, corsHeaders).end();
   }

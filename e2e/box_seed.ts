@@ -2,28 +2,35 @@ import type { Page } from '@playwright/test';
 import { crc32 } from 'node:zlib';
 
 /**
- * The bytes a previous run would have left in a box file for text entries: one frame each of
- * length, text key, text value and CRC-32, little-endian.
+ * The bytes a previous run would have left in a box file for text and flag entries: one frame each
+ * of length, text key, typed value and CRC-32, little-endian.
  */
-export function textFrames(entries: Record<string, string>): number[] {
+export function boxFrames(entries: Record<string, string | boolean>): number[] {
   const bytes: number[] = [];
   for (const [key, value] of Object.entries(entries)) {
     const keyBytes = Buffer.from(key, 'utf8');
-    const valueBytes = Buffer.from(value, 'utf8');
-    const body = Buffer.alloc(4 + 2 + keyBytes.length + 5 + valueBytes.length);
+    // A flag is type 3 and one byte; a text is type 4, its length and its UTF-8 bytes.
+    const valueBytes =
+      typeof value === 'boolean'
+        ? Buffer.from([3, value ? 1 : 0])
+        : Buffer.concat([Buffer.from([4, 0, 0, 0, 0]), Buffer.from(value, 'utf8')]);
+    if (typeof value === 'string') valueBytes.writeUInt32LE(valueBytes.length - 5, 1);
+    const body = Buffer.alloc(4 + 2 + keyBytes.length + valueBytes.length);
     let at = 0;
     at = body.writeUInt32LE(body.length + 4, at);
     at = body.writeUInt8(1, at);
     at = body.writeUInt8(keyBytes.length, at);
     at += keyBytes.copy(body, at);
-    at = body.writeUInt8(4, at);
-    at = body.writeUInt32LE(valueBytes.length, at);
     valueBytes.copy(body, at);
     const crc = Buffer.alloc(4);
     crc.writeUInt32LE(crc32(body) >>> 0);
     bytes.push(...body, ...crc);
   }
   return bytes;
+}
+
+export function textFrames(entries: Record<string, string>): number[] {
+  return boxFrames(entries);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { loadAsync } from 'expo-font';
 import {
   Mulish_300Light,
   Mulish_400Regular,
@@ -41,6 +42,15 @@ export function fontFace(weight: number | string | undefined): string {
     Math.abs(each - wanted) < Math.abs(best - wanted) ? each : best,
   );
   return faces[nearest];
+}
+
+/**
+ * Starts loading the faces at once, beside the rest of the start-up: the app root then finds them
+ * loaded rather than asking for them only once it first renders. A failure is left to the root's
+ * `useAppFonts`, which sees the same load.
+ */
+export function preloadAppFonts(): void {
+  loadAsync(appFonts).catch(() => undefined);
 }
 
 /** Loads the faces; the app root waits for `loaded` (or an error) before it shows text. */
