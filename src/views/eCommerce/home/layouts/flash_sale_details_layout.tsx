@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LoadableView } from '../../../../components/ecommerce/loadable_view';
 import { ScreenFrame } from '../../../../components/ecommerce/screen_frame';
 import { useAppTextStyle } from '../../../../config/app_text_style';
+import { useAppColors } from '../../../../config/theme';
 import { useFlashSaleProducts } from '../../../../controllers/eCommerce/flash_sales/flash_sales_controller';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import { AppRoutes } from '../../../../utils/app_routes';
@@ -34,6 +35,7 @@ export interface FlashSaleDetailsLayoutProps {
 export function FlashSaleDetailsLayout({ flashSaleName }: FlashSaleDetailsLayoutProps) {
   const { state, retry } = useFlashSaleProducts();
   const textStyle = useAppTextStyle();
+  const colors = useAppColors();
   const scale = useScale();
   const { width } = useWindowDimensions();
   const columns = calculateCrossAxisCount(width);
@@ -53,7 +55,19 @@ export function FlashSaleDetailsLayout({ flashSaleName }: FlashSaleDetailsLayout
       >
         {({ products }) => (
           // The grid is laid out whole inside the scrolling column: it does not scroll on its own.
-          <ScrollView testID="flash_sale_details_products" contentContainerStyle={{ padding: scale.w(10) }}>
+          <ScrollView
+            testID="flash_sale_details_products"
+            contentContainerStyle={{ padding: scale.w(10) }}
+            refreshControl={
+              // The gesture ends at once; the spinner stands for the reload.
+              <RefreshControl
+                refreshing={false}
+                onRefresh={retry}
+                colors={[colors.css.primaryColor]}
+                tintColor={colors.css.primaryColor}
+              />
+            }
+          >
             {rowsOf(products, columns).map((row, index) => (
               <View key={index} style={styles.row} testID="flash_sale_details_row">
                 {row.map((product) => (

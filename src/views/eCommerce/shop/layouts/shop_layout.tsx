@@ -5,6 +5,7 @@ import {
   FlatList,
   Keyboard,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -83,7 +84,8 @@ export interface EcommerceShopLayoutProps {
 
 /** One shop: its header and banners, then its products, categories or reviews under a pinned tab row. */
 export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
-  const { details, products, reviews, retry, search, loadMoreProducts, loadMoreReviews } = useShop(shopId);
+  const { details, products, reviews, retry, refresh, search, loadMoreProducts, loadMoreReviews } =
+    useShop(shopId);
   const theme = useAppTheme();
   const colors = useAppColors();
   const scale = useScale();
@@ -180,6 +182,15 @@ export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           contentContainerStyle={{ paddingBottom: scale.h(16) + insets.bottom }}
+          refreshControl={
+            // The gesture ends at once; each part of the page shows its own loading.
+            <RefreshControl
+              refreshing={false}
+              onRefresh={refresh}
+              colors={[colors.css.primaryColor]}
+              tintColor={colors.css.primaryColor}
+            />
+          }
         />
       )}
     </LoadableView>
