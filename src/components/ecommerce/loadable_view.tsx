@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTextStyle } from '../../config/app_text_style';
 import { useAppColors } from '../../config/theme';
 import { toldText, type Problem } from '../../utils/api_result';
@@ -7,6 +7,7 @@ import { debugLog } from '../../utils/debug_log';
 import { useScale } from '../../utils/scale';
 import { useConnectionStatus } from '../connectivity';
 import { CustomButton } from './custom_button';
+import { PullToRefresh } from './pull_to_refresh';
 
 /** The label of the error state's button; the catalogues have no text of their own for it. */
 export const retryText = 'Try again';
@@ -82,12 +83,7 @@ export function LoadableView<T>({ state, onRetry, isEmpty, empty, children, test
         contentContainerStyle={[styles.grow, styles.centre, { padding: scale.w(24), gap: scale.h(16) }]}
         refreshControl={
           // The gesture ends at once; the loading state follows.
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRetry}
-            colors={[colors.css.primaryColor]}
-            tintColor={colors.css.primaryColor}
-          />
+          <PullToRefresh onRefresh={onRetry} />
         }
       >
         <Text style={[textStyle.bodyText, styles.message]} testID={`${testID}_error_message`}>

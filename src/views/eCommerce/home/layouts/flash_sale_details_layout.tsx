@@ -1,14 +1,14 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LoadableView } from '../../../../components/ecommerce/loadable_view';
 import { ScreenFrame } from '../../../../components/ecommerce/screen_frame';
 import { useAppTextStyle } from '../../../../config/app_text_style';
-import { useAppColors } from '../../../../config/theme';
 import { useFlashSaleProducts } from '../../../../controllers/eCommerce/flash_sales/flash_sales_controller';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { ProductCard } from '../components/product_card';
+import { PullToRefresh } from '../../../../components/ecommerce/pull_to_refresh';
 
 export const noProductText = 'No Product Available';
 
@@ -35,7 +35,6 @@ export interface FlashSaleDetailsLayoutProps {
 export function FlashSaleDetailsLayout({ flashSaleName }: FlashSaleDetailsLayoutProps) {
   const { state, retry } = useFlashSaleProducts();
   const textStyle = useAppTextStyle();
-  const colors = useAppColors();
   const scale = useScale();
   const { width } = useWindowDimensions();
   const columns = calculateCrossAxisCount(width);
@@ -60,12 +59,7 @@ export function FlashSaleDetailsLayout({ flashSaleName }: FlashSaleDetailsLayout
             contentContainerStyle={{ padding: scale.w(10) }}
             refreshControl={
               // The gesture ends at once; the spinner stands for the reload.
-              <RefreshControl
-                refreshing={false}
-                onRefresh={retry}
-                colors={[colors.css.primaryColor]}
-                tintColor={colors.css.primaryColor}
-              />
+              <PullToRefresh onRefresh={retry} />
             }
           >
             {rowsOf(products, columns).map((row, index) => (

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -43,6 +42,7 @@ import {
   SearchHomePicture,
 } from '../components/product_list_pictures';
 import { isAtListEnd } from './product_list_paging';
+import { PullToRefresh } from '../../../../components/ecommerce/pull_to_refresh';
 
 /** One sub-category chip; id 0 is "All". */
 export interface FilterCategory {
@@ -190,12 +190,7 @@ export function EcommerceProductsLayout({
             keyboardShouldPersistTaps="handled"
             refreshControl={
               // The gesture ends at once; the spinner stands for the first page on its way.
-              <RefreshControl
-                refreshing={false}
-                onRefresh={fetchFirstPage}
-                colors={[colors.css.primaryColor]}
-                tintColor={colors.css.primaryColor}
-              />
+              <PullToRefresh onRefresh={fetchFirstPage} />
             }
           />
         )

@@ -5,7 +5,6 @@ import {
   FlatList,
   Keyboard,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -45,6 +44,7 @@ import {
 import { ReviewCard } from '../../products/components/review_card';
 import { isAtListEnd } from '../../products/layouts/product_list_paging';
 import { RatingSummary } from '../../shops/components/rating_summary';
+import { PullToRefresh } from '../../../../components/ecommerce/pull_to_refresh';
 
 export const shopTabLabels = ['All Products', 'Categories', 'Reviews'] as const;
 export const searchHint = 'Search Product';
@@ -184,12 +184,7 @@ export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
           contentContainerStyle={{ paddingBottom: scale.h(16) + insets.bottom }}
           refreshControl={
             // The gesture ends at once; each part of the page shows its own loading.
-            <RefreshControl
-              refreshing={false}
-              onRefresh={refresh}
-              colors={[colors.css.primaryColor]}
-              tintColor={colors.css.primaryColor}
-            />
+            <PullToRefresh onRefresh={refresh} />
           }
         />
       )}
