@@ -25,6 +25,14 @@ import {
 /** Statuses whose answer carries a message the user must see. */
 const shownStatuses = new Set([400, 403, 404, 422, 500]);
 
+/**
+ * Whether the notice of a POST's or a DELETE's answer of this status has been shown here: a status
+ * their rule does not let through is a failure, always shown; of the others, only some are.
+ */
+export function isStatusShown(status: number): boolean {
+  return status === 401 || status >= 501 || shownStatuses.has(status);
+}
+
 const defaultTimeoutMs = 30_000;
 let timeoutMs = defaultTimeoutMs;
 

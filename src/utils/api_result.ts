@@ -72,6 +72,14 @@ export function refusal(answer: Answer): Problem {
   );
 }
 
+/**
+ * What the user is told of a problem. A malformed answer's own text names the key at fault, which
+ * is for the log; the user learns only that it failed.
+ */
+export function toldText(problem: Problem): string {
+  return problem.kind === 'bad-data' ? unexpectedErrorMessage : problem.message;
+}
+
 /** A failure of reading, as the problem of a malformed answer; the message names the key at fault. */
 export function badData(error: unknown): Problem {
   const text = error instanceof Error ? error.message : String(error);

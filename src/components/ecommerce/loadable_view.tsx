@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTextStyle } from '../../config/app_text_style';
 import { useAppColors } from '../../config/theme';
+import { toldText, type Problem } from '../../utils/api_result';
+import { debugLog } from '../../utils/debug_log';
 import { useScale } from '../../utils/scale';
+import { useConnectionStatus } from '../connectivity';
 import { CustomButton } from './custom_button';
+import { PullToRefresh } from './pull_to_refresh';
 
 /** The label of the error state's button; the catalogues have no text of their own for it. */
 export const retryText = 'Try again';
@@ -12,7 +16,7 @@ export const retryText = 'Try again';
 export interface LoadableState<T> {
   readonly data: T;
   readonly busy: boolean;
-  readonly error: { readonly message: string } | null;
+  readonly error: Pick<Problem, 'kind' | 'message'> | null;
 }
 
 export interface LoadableViewProps<T> {
@@ -29,15 +33,41 @@ export interface LoadableViewProps<T> {
 }
 
 /**
+ * Asks again when the device comes back online while the screen shows its error state: the
+ * customer should not have to find the retry after a dropped connection.
+ */
+function useRetryOnReconnect(failed: boolean, onRetry: () => void): void {
+  const status = useConnectionStatus();
+  const latest = useRef({ failed, onRetry });
+  latest.current = { failed, onRetry };
+  const previous = useRef(status);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = status;
+    if (before === 'disconnected' && status === 'connected' && latest.current.failed)
+      latest.current.onRetry();
+  }, [status]);
+}
+
+/**
  * The loading, error and data states of one resource. Data already shown stay on screen while a
  * reload runs or after it failed (the interceptor has told the failure); the full-page states are
- * for a screen that has nothing to show yet, and the error state always offers the retry.
+ * for a screen that has nothing to show yet, and the error state always offers the retry: its
+ * button, a pull of the page, and the return of the connection.
  */
 export function LoadableView<T>({ state, onRetry, isEmpty, empty, children, testID }: LoadableViewProps<T>) {
   const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();
   const nothing = isEmpty?.(state.data) ?? false;
+  const failed = nothing && !state.busy && state.error !== null;
+  useRetryOnReconnect(failed, onRetry);
+
+  // The reader's text names the key at fault: it goes to the log, the customer is told it failed.
+  const { error } = state;
+  useEffect(() => {
+    if (error?.kind === 'bad-data') debugLog('Error Logs: ', error.message);
+  }, [error]);
 
   if (nothing && state.busy) {
     return (
@@ -48,10 +78,19 @@ export function LoadableView<T>({ state, onRetry, isEmpty, empty, children, test
   }
   if (nothing && state.error !== null) {
     return (
-      <View style={[styles.centre, { padding: scale.w(24), gap: scale.h(16) }]} testID={`${testID}_error`}>
-        <Text style={[textStyle.bodyText, styles.message]}>{state.error.message}</Text>
+      <ScrollView
+        testID={`${testID}_error`}
+        contentContainerStyle={[styles.grow, styles.centre, { padding: scale.w(24), gap: scale.h(16) }]}
+        refreshControl={
+          // The gesture ends at once; the loading state follows.
+          <PullToRefresh onRefresh={onRetry} />
+        }
+      >
+        <Text style={[textStyle.bodyText, styles.message]} testID={`${testID}_error_message`}>
+          {toldText(state.error)}
+        </Text>
         <CustomButton buttonText={retryText} onPressed={onRetry} testID={`${testID}_retry`} />
-      </View>
+      </ScrollView>
     );
   }
   if (nothing && empty !== undefined) return <View style={styles.centre}>{empty}</View>;
@@ -60,5 +99,6 @@ export function LoadableView<T>({ state, onRetry, isEmpty, empty, children, test
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
   message: { textAlign: 'center' },
 });

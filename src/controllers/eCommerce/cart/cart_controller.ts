@@ -19,7 +19,16 @@ import {
   type Loadable,
   type Ref,
 } from '../../../state';
-import { bodyMessage, readOk, type Answer, type ApiResult } from '../../../utils/api_result';
+import { isStatusShown } from '../../../utils/api_interceptors';
+import {
+  bodyMessage,
+  readOk,
+  toldText,
+  type Answer,
+  type ApiResult,
+  type Problem,
+  type Result,
+} from '../../../utils/api_result';
 import { asMap, isJsonMap, readMap, readMapList } from '../../../utils/json_reader';
 import { showCustomSnackbar } from '../../../utils/snackbar';
 import { noted, responseOf } from '../action_response';
@@ -49,6 +58,14 @@ function readCart(answer: Answer): { cartItems: CartItem[]; message: string } {
 }
 
 /**
+ * Whether a failure came with no notice: an answer the client handed over (a malformed or empty
+ * one, or a refusal of a status the interceptor does not tell).
+ */
+function isUntold(problem: Problem): boolean {
+  return problem.kind === 'bad-data' || (problem.status !== undefined && !isStatusShown(problem.status));
+}
+
+/**
  * The server's cart as one group per shop. Every answer that changes the cart carries the whole
  * cart, so the newest request's answer stands and an older one arriving later is dropped; a
  * refused or unreadable answer keeps the lines as they were. Nothing here throws.
@@ -60,13 +77,16 @@ export class CartController extends Controller<CartData> {
 
   /** Adds a product; on success every shop of the cart is selected and the server's message shown. */
   async addToCart(model: AddToCartModel): Promise<CommonResponse> {
-    const result = await this.changeCart((service) => service.addToCart(model));
-    if (result.isSuccess) {
+    const result = await this.cartChange((service) => service.addToCart(model));
+    if (result.kind === 'ok') {
       // After the cart has published its new lines: a new cart starts a fresh selection.
       this.ref.read(shopIdsProvider.notifier).toogleAllShopId();
-      if (result.message !== '') showCustomSnackbar({ message: result.message, isSuccess: true });
+      if (result.value.message !== '') showCustomSnackbar({ message: result.value.message, isSuccess: true });
+    } else if (isUntold(result)) {
+      // The sheet closes after the request whatever came of it: the customer must learn it failed.
+      showCustomSnackbar({ message: toldText(result), isSuccess: false });
     }
-    return result;
+    return responseOf(result);
   }
 
   /** Loads the cart; a problem is kept as the state's error. */
@@ -113,11 +133,16 @@ export class CartController extends Controller<CartData> {
 
   /** A request whose 200 answer is the whole cart: it replaces the lines. */
   private async changeCart(send: (service: CartService) => Promise<ApiResult>): Promise<CommonResponse> {
-    const result = await this.load(
+    return responseOf(await this.cartChange(send));
+  }
+
+  private cartChange(
+    send: (service: CartService) => Promise<ApiResult>,
+  ): Promise<Result<{ cartItems: CartItem[]; message: string }>> {
+    return this.load(
       async () => readOk(await send(this.service()), readCart),
       ({ cartItems }, data) => ({ ...data, cartItems }),
     );
-    return responseOf(result);
   }
 }
 

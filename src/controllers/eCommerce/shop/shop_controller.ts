@@ -323,6 +323,12 @@ export function useShop(shopId: number) {
       if (products.error !== null) void productsOf().getShopProducts(false, 1);
       if (reviews.error !== null) void reviewsOf().getReviews(false, 1);
     },
+    /** Asks again for the whole page: a pull of it. */
+    refresh: () => {
+      void read(shopDetailsControllerProvider(shopId).notifier).reload();
+      void productsOf().getShopProducts(false, 1);
+      void reviewsOf().getReviews(false, 1);
+    },
     search: (text: string) => void productsOf().getShopProducts(false, 1, text),
     loadMoreProducts: () => {
       const current = productsOf().state;

@@ -64,6 +64,11 @@ const lineOf = (productName: string) =>
     .flatMap((group) => group.cartProduct)
     .find((line) => line.name === productName)!;
 const successSnackbars = () => jest.mocked(showCustomSnackbar).mock.calls.filter(([bar]) => bar.isSuccess);
+const errorSnackbars = () =>
+  jest
+    .mocked(showCustomSnackbar)
+    .mock.calls.filter(([bar]) => !bar.isSuccess)
+    .map(([bar]) => bar.message);
 const errorLogs = () => jest.mocked(debugLog).mock.calls.filter(([first]) => first === 'Error Logs: ');
 const cartOf = (result: ApiResult) => {
   if (result.kind !== 'ok') throw new Error(`expected the cart, got ${result.message}`);
@@ -117,27 +122,47 @@ describe('addToCart', () => {
   });
 
   const badCart = JSON.stringify({ message: 'Added', data: { cart_items: [{ shop_id: 1, products: [] }] } });
+  const unexpected = 'An unexpected error occurred';
   test.each([
-    ['a refused product (422)', null, 'refused', 'The selected color is invalid.'],
-    ['a 200 answer whose cart cannot be read', { status: 200, body: badCart }, 'bad-data', '"shop_name"'],
-    ['a server failure (503)', { status: 503, body: '{"message":"Down"}' }, 'refused', 'Down'],
-  ])('%s keeps the lines, selects nothing and is reported as a failure', async (_, fault, kind, text) => {
-    await cartWith(plain.id);
-    const before = lines();
-    if (fault) marketplace().faults.set('/api/cart/store', fault);
+    ['a refused product (422)', null, 'refused', 'The selected color is invalid.', null],
+    [
+      'a 200 answer whose cart cannot be read',
+      { status: 200, body: badCart },
+      'bad-data',
+      '"shop_name"',
+      unexpected,
+    ],
+    ['an empty 200 answer', { status: 200, body: '' }, 'bad-data', 'not JSON', unexpected],
+    [
+      'a refusal the client does not tell (409)',
+      { status: 409, body: '{"message":"Busy"}' },
+      'refused',
+      'Busy',
+      'Busy',
+    ],
+    ['a server failure (503)', { status: 503, body: '{"message":"Down"}' }, 'refused', 'Down', null],
+  ])(
+    '%s keeps the lines, selects nothing and is reported as a failure',
+    async (_, fault, kind, text, told) => {
+      await cartWith(plain.id);
+      const before = lines();
+      if (fault) marketplace().faults.set('/api/cart/store', fault);
 
-    const result = await controller().addToCart(add(otherShop.id, fault ? {} : { color: 999 }));
+      const result = await controller().addToCart(add(otherShop.id, fault ? {} : { color: 999 }));
 
-    expect(result.isSuccess).toBe(false);
-    expect(result.message).toContain(text);
-    expect(busyFlags()).toEqual([true, false]);
-    expect(published[1]!.data.cartItems).toBe(before);
-    expect(published[1]!.error).toMatchObject({ kind, message: result.message });
-    expect(toggle).not.toHaveBeenCalled();
-    expect(successSnackbars()).toEqual([]);
-    // Only an unreadable answer is the controller's to log; the HTTP client logged the others.
-    expect(errorLogs()).toHaveLength(kind === 'bad-data' ? 1 : 0);
-  });
+      expect(result.isSuccess).toBe(false);
+      expect(result.message).toContain(text);
+      expect(busyFlags()).toEqual([true, false]);
+      expect(published[1]!.data.cartItems).toBe(before);
+      expect(published[1]!.error).toMatchObject({ kind, message: result.message });
+      expect(toggle).not.toHaveBeenCalled();
+      expect(successSnackbars()).toEqual([]);
+      // Every failure is told once: by the client's interceptor, or here for an answer it let pass.
+      expect(errorSnackbars()).toEqual([told ?? text]);
+      // Only an unreadable answer is the controller's to log; the HTTP client logged the others.
+      expect(errorLogs()).toHaveLength(kind === 'bad-data' ? 1 : 0);
+    },
+  );
 });
 
 describe('getAllCarts', () => {

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { format } from 'node:util';
+import { overrideBuildSettings, resetBuildSettings } from '../../../../config/build_settings';
 import { flashSalesServiceProvider } from '../../../../services/eCommerce/flash_sales/flash_sales_service';
 import { read } from '../../../../state';
 import { withMarketplace } from '../../../../../test_support/marketplace';
@@ -13,7 +15,10 @@ import {
 
 const marketplace = withMarketplace();
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetBuildSettings();
+});
 
 const json = (status: number, body: unknown) => ({
   status,
@@ -68,6 +73,19 @@ describe('the running flash sale', () => {
       busy: false,
       error: { kind: expect.any(String) },
     });
+  });
+
+  test('a secret inside the answer reaches the console only masked', async () => {
+    overrideBuildSettings({ isDevelopment: true });
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(format(...parts)));
+    marketplace().faults.set(
+      '/api/flash-sales',
+      json(200, { data: { running_flash_sale: { id: 1, name: 'Sale', token: 'leaked-sale-token' } } }),
+    );
+    await (await loadedList()).getFlashSalesList();
+    expect(lines.join('\n')).toContain('Response');
+    expect(lines.join('\n')).not.toContain('leaked-sale-token');
   });
 
   test('when loads overlap only the newest answer counts, also when an older one arrives after it', async () => {

@@ -1,11 +1,11 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { LoadableView } from '../../../../components/ecommerce/loadable_view';
 import { ScreenFrame } from '../../../../components/ecommerce/screen_frame';
-import { useAppColors } from '../../../../config/theme';
 import { useCategories } from '../../../../controllers/eCommerce/category/category_controller';
 import { useScale } from '../../../../utils/scale';
 import { CategoryCard } from '../../home/components/category_card';
 import { openCategory, useSubCategoriesSheet } from '../components/sub_categories_bottom_sheet';
+import { PullToRefresh } from '../../../../components/ecommerce/pull_to_refresh';
 
 export const allCategoriesTitle = 'All Categories';
 const columns = 4;
@@ -13,7 +13,6 @@ const columns = 4;
 /** Every category of the marketplace as a grid; the list is the one the category controller keeps. */
 export function EcommerceCategoriesLayout() {
   const { state, reload } = useCategories();
-  const colors = useAppColors();
   const scale = useScale();
   const { sheet, open: openSheet } = useSubCategoriesSheet();
 
@@ -38,12 +37,7 @@ export function EcommerceCategoriesLayout() {
             )}
             refreshControl={
               // The indicator ends at once; the grid changes when the answer has come.
-              <RefreshControl
-                refreshing={false}
-                onRefresh={reload}
-                colors={[colors.css.primaryColor]}
-                tintColor={colors.css.primaryColor}
-              />
+              <PullToRefresh onRefresh={reload} />
             }
           />
         )}

@@ -8,6 +8,7 @@ import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { ProductCard } from '../components/product_card';
+import { PullToRefresh } from '../../../../components/ecommerce/pull_to_refresh';
 
 export const noProductText = 'No Product Available';
 
@@ -53,7 +54,14 @@ export function FlashSaleDetailsLayout({ flashSaleName }: FlashSaleDetailsLayout
       >
         {({ products }) => (
           // The grid is laid out whole inside the scrolling column: it does not scroll on its own.
-          <ScrollView testID="flash_sale_details_products" contentContainerStyle={{ padding: scale.w(10) }}>
+          <ScrollView
+            testID="flash_sale_details_products"
+            contentContainerStyle={{ padding: scale.w(10) }}
+            refreshControl={
+              // The gesture ends at once; the spinner stands for the reload.
+              <PullToRefresh onRefresh={retry} />
+            }
+          >
             {rowsOf(products, columns).map((row, index) => (
               <View key={index} style={styles.row} testID="flash_sale_details_row">
                 {row.map((product) => (

@@ -1,17 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLogo } from '../../../../components/ecommerce/app_logo';
 import { CustomCartWidget } from '../../../../components/ecommerce/custom_cart_widget';
 import { LoadableView } from '../../../../components/ecommerce/loadable_view';
+import { PullToRefresh } from '../../../../components/ecommerce/pull_to_refresh';
 import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors, useAppTheme } from '../../../../config/theme';
@@ -45,7 +38,6 @@ export function EcommerceHomeViewLayout() {
   // The running sale is asked for again at every opening of the home.
   useRunningFlashSale({ reloadOnMount: true });
   const theme = useAppTheme();
-  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   // Each home screen starts again at the first pill.
   const [selectedCategory, setSelectedCategory] = useState(0);
@@ -93,14 +85,7 @@ export function EcommerceHomeViewLayout() {
         refreshControl={
           // Pull-to-refresh belongs to the loaded page; before it, the error state offers the retry.
           // The gesture ends at once; the page changes when the answers have come.
-          dashboard.data !== null ? (
-            <RefreshControl
-              refreshing={false}
-              onRefresh={reload}
-              colors={[colors.css.primaryColor]}
-              tintColor={colors.css.primaryColor}
-            />
-          ) : undefined
+          dashboard.data !== null ? <PullToRefresh onRefresh={reload} /> : undefined
         }
       >
         <AppBarRow />

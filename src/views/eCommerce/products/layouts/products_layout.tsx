@@ -42,6 +42,7 @@ import {
   SearchHomePicture,
 } from '../components/product_list_pictures';
 import { isAtListEnd } from './product_list_paging';
+import { PullToRefresh } from '../../../../components/ecommerce/pull_to_refresh';
 
 /** One sub-category chip; id 0 is "All". */
 export interface FilterCategory {
@@ -161,13 +162,14 @@ export function EcommerceProductsLayout({
     </View>
   );
 
-  // An empty list shows the full-page states: loading, the failure with a retry, nothing found.
+  // An empty list shows the full-page states: loading, the failure with a retry, and nothing found
+  // only once a page has come (before the first request the list is on its way, not empty).
   const productArea = (
     <LoadableView
       state={list.state}
       onRetry={fetchFirstPage}
       isEmpty={(shown) => shown.products.length === 0}
-      empty={<ProductNotFoundWidget />}
+      empty={data.query === null ? spinner : <ProductNotFoundWidget />}
       testID="products"
     >
       {() =>
@@ -186,6 +188,10 @@ export function EcommerceProductsLayout({
             ListFooterComponent={loadingNextPage ? spinner : null}
             contentContainerStyle={isList ? undefined : { paddingHorizontal: scale.w(10) }}
             keyboardShouldPersistTaps="handled"
+            refreshControl={
+              // The gesture ends at once; the spinner stands for the first page on its way.
+              <PullToRefresh onRefresh={fetchFirstPage} />
+            }
           />
         )
       }

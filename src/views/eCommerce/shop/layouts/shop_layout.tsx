@@ -44,6 +44,7 @@ import {
 import { ReviewCard } from '../../products/components/review_card';
 import { isAtListEnd } from '../../products/layouts/product_list_paging';
 import { RatingSummary } from '../../shops/components/rating_summary';
+import { PullToRefresh } from '../../../../components/ecommerce/pull_to_refresh';
 
 export const shopTabLabels = ['All Products', 'Categories', 'Reviews'] as const;
 export const searchHint = 'Search Product';
@@ -83,7 +84,8 @@ export interface EcommerceShopLayoutProps {
 
 /** One shop: its header and banners, then its products, categories or reviews under a pinned tab row. */
 export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
-  const { details, products, reviews, retry, search, loadMoreProducts, loadMoreReviews } = useShop(shopId);
+  const { details, products, reviews, retry, refresh, search, loadMoreProducts, loadMoreReviews } =
+    useShop(shopId);
   const theme = useAppTheme();
   const colors = useAppColors();
   const scale = useScale();
@@ -180,6 +182,10 @@ export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           contentContainerStyle={{ paddingBottom: scale.h(16) + insets.bottom }}
+          refreshControl={
+            // The gesture ends at once; each part of the page shows its own loading.
+            <PullToRefresh onRefresh={refresh} />
+          }
         />
       )}
     </LoadableView>

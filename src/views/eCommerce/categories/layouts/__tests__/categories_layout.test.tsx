@@ -1,3 +1,4 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderInApp, withTestBoxes } from '../../../../../components/ecommerce/__tests__/render_helper';
 import { categoryControllerProvider } from '../../../../../controllers/eCommerce/category/category_controller';
@@ -78,7 +79,7 @@ describe('the list', () => {
     let deliver: (result: ApiResult) => void = () => undefined;
     getCategories.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
 
-    const refreshControl = screen.getByTestId('categories_grid').props.refreshControl;
+    const refreshControl = screen.UNSAFE_getByType(RefreshControl);
     expect(refreshControl.props.refreshing).toBe(false);
     await act(async () => refreshControl.props.onRefresh());
     expect(read(categoryControllerProvider.notifier)).toBe(before);

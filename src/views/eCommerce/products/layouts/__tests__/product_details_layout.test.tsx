@@ -125,9 +125,12 @@ describe('body', () => {
     expect(shown('product_details_bottom_bar')).toBe(true);
   });
 
-  test('a malformed answer shows what was wrong with it', async () => {
+  test('a malformed answer tells the customer it failed, not which key was wrong', async () => {
     await openProduct({ price: 'ten' });
-    expect(screen.getByTestId('product_details_error')).toHaveTextContent(/price/);
+    expect(screen.getByTestId('product_details_error_message')).toHaveTextContent(
+      'An unexpected error occurred',
+    );
+    expect(screen.getByTestId('product_details_retry')).toBeTruthy();
   });
 
   test('a product without options has no pickers; a multi-vendor marketplace shows the shop', async () => {
