@@ -1,8 +1,8 @@
 /**
  * The product list of the web build against a bare FlashList of plain text rows, side by side in one
  * Chromium at 390 × 844, both fed the same answer of 1,000 products by the local marketplace:
- *   first rows: from the end of the products answer to the first row in the page   (target ≤ 2×)
- *   last row:   from the start of scrolling to the end to the last row in the page   (target ≤ 2×)
+ *   first rows: from the end of the products answer to the first row in the page   (target ≤ 1.5×)
+ *   last row:   from the start of scrolling to the end to the last row in the page   (target ≤ 1.5×)
  * The app is its web build as it ships, made here, opened at "ecommerce/productsView".
  * The bare list is bundled here with esbuild from bench/product_list/, so it never ships in the app.
  * Each figure is the median of several rounds after a warm-up, the two lists taking turns.
@@ -19,7 +19,7 @@ import { buildAppForWeb, median } from './web_build';
 const ROUNDS = 11;
 const WARM_UP = 2;
 const PRODUCTS = 1000;
-const TARGET = 2;
+const TARGET = 1.5;
 const ANSWER_DELAY_MS = 1500;
 
 interface Target {

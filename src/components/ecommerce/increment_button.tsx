@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colorToCss, withOpacity, type ArgbColor } from '../../config/app_color';
 import { useAppColors } from '../../config/theme';
-import { useScale } from '../../utils/scale';
+import { scaleFor } from '../../utils/scale';
 import { MinusPicture, PlusPicture } from './pictures';
 
 interface StepperButtonProps {
@@ -14,7 +14,10 @@ interface StepperButtonProps {
   readonly testID: string;
 }
 
-/** The small square button both quantity steppers are. */
+/**
+ * The small square button both quantity steppers are. Every product row draws one, so it is a bare
+ * pressable: the library's icon button costs a list several of its frames while scrolling.
+ */
 export function StepperButton({
   icon,
   label,
@@ -23,20 +26,35 @@ export function StepperButton({
   onTap,
   testID,
 }: StepperButtonProps) {
-  const scale = useScale();
-  const side = scale.r(28);
+  const { width, height } = useWindowDimensions();
+  const frame = useMemo(() => {
+    const scale = scaleFor(width, height);
+    const side = scale.r(28);
+    return { iconSize: scale.sp(16), box: { width: side, height: side, borderRadius: scale.r(6) } };
+  }, [width, height]);
   const tint = colorToCss(iconColor);
   const Drawing = icon === 'plus' ? PlusPicture : MinusPicture;
   return (
-    <IconButton
-      icon={({ size }) => <Drawing width={size} height={size} color={tint} />}
+    <Pressable
       testID={testID}
+      accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      size={scale.sp(16)}
-      containerColor={colorToCss(backgroundColor)}
-      style={[styles.square, { width: side, height: side, borderRadius: scale.r(6) }]}
-    />
+      hitSlop={6}
+      style={[styles.square, frame.box, { backgroundColor: colorToCss(backgroundColor) }]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: tint }, styles.press]}
+            />
+          ) : null}
+          <Drawing width={frame.iconSize} height={frame.iconSize} color={tint} />
+        </>
+      )}
+    </Pressable>
   );
 }
 
@@ -70,5 +88,7 @@ export function IncrementButton({
 }
 
 const styles = StyleSheet.create({
-  square: { margin: 0 },
+  square: { margin: 0, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  // The touch shows as a faint wash of the icon's colour, as the other icon buttons' ripple does.
+  press: { opacity: 0.12 },
 });

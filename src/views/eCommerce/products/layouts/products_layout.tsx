@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -64,6 +64,23 @@ export interface EcommerceProductsLayoutProps {
   readonly replacementTitle: string | null;
   readonly subCategories: readonly Pick<SubCategory, 'id' | 'name'>[];
 }
+
+function openProduct(product: Product): void {
+  AppNavigator.push(AppRoutes.productDetails({ productId: product.id }));
+}
+
+// A row is drawn again only for another product: the list redraws its rows each time it measures
+// them or takes a page, and most of those rows still show what they showed.
+const ListRow = memo(function ListRow({ product }: { readonly product: Product }) {
+  return <ListProductCard product={product} onTap={() => openProduct(product)} />;
+});
+
+const GridRow = memo(function GridRow({ product }: { readonly product: Product }) {
+  return <ProductCard product={product} onTap={() => openProduct(product)} />;
+});
+
+const renderListItem: ListRenderItem<Product> = ({ item }) => <ListRow product={item} />;
+const renderGridItem: ListRenderItem<Product> = ({ item }) => <GridRow product={item} />;
 
 /** The products of a category, a sub-category or the whole marketplace, page by page. */
 export function EcommerceProductsLayout({
@@ -138,16 +155,6 @@ export function EcommerceProductsLayout({
       data.filters,
       loadFirstPage,
     );
-
-  const openProduct = (product: Product) =>
-    AppNavigator.push(AppRoutes.productDetails({ productId: product.id }));
-
-  const renderListItem: ListRenderItem<Product> = ({ item }) => (
-    <ListProductCard product={item} onTap={() => openProduct(item)} />
-  );
-  const renderGridItem: ListRenderItem<Product> = ({ item }) => (
-    <ProductCard product={item} onTap={() => openProduct(item)} />
-  );
 
   const iconColor = colorToCss(theme.appBar.iconColor);
   const iconSize = scale.sp(22);
