@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConnectivityProvider } from './components/connectivity';
@@ -55,7 +55,9 @@ function RouteHost({ route, navigation }: NativeStackScreenProps<Record<string, 
   useEffect(() => {
     if (fallback) navigation.replace(AppRoutes.core().name, routeParams(undefined));
   }, [fallback, navigation]);
-  return content ?? <View style={styles.fill} />;
+  if (content === null) return <View style={styles.fill} />;
+  // A screen the web build loads on demand is fetched the first time its page renders.
+  return <Suspense fallback={<View style={styles.fill} />}>{content}</Suspense>;
 }
 
 const routeNames = allRouteNames();

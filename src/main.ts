@@ -1,8 +1,11 @@
 import { buildSettings } from './config/build_settings';
 import { loadMasterSettingsWhenOnline, resumeStoredSessions } from './controllers/common/splash_controller';
+import { startHomeLoads } from './controllers/eCommerce/dashboard/dashboard_controller';
 import { initializeDownloader } from './platform/downloader';
+import { firstAddress } from './platform/first_address';
 import { getDevicePushToken, initializePushClient } from './platform/push';
 import { openAppBoxes } from './storage/app_boxes';
+import { AppRoutes } from './utils/app_routes';
 import { debugLog } from './utils/debug_log';
 import { hexToColor } from './utils/global_helpers/colors';
 import {
@@ -38,7 +41,16 @@ export function startupSteps(): StartupStep[] {
     { name: 'session', optional: true, run: () => resumeStoredSessions() },
     // Started, not awaited: it waits for a connection, and the first screen must not wait for it.
     { name: 'master settings', optional: true, run: () => void loadMasterSettingsWhenOnline(hexToColor) },
+    // Started, not awaited, once the session is known: the dashboard opened at its address (a reload,
+    // a bookmark) asks for its home page before its first render, which takes a while on the web.
+    { name: 'first page', optional: true, run: () => startFirstPageLoads(firstAddress()) },
   ];
+}
+
+/** The requests of the page at a browser address, started before it renders (the dashboard's only). */
+export function startFirstPageLoads(address: string | null): void {
+  const path = address?.split(/[?#]/)[0]?.replace(/^\/+|\/+$/g, '');
+  if (path === AppRoutes.core().name) startHomeLoads();
 }
 
 /**

@@ -24,16 +24,18 @@ import {
 } from './utils/app_routes';
 import { debugLog } from './utils/debug_log';
 import type { RouteSettings } from './utils/navigation';
-import { FlashSaleDetailsLayout } from './views/eCommerce/home/layouts/flash_sale_details_layout';
-import { EcommerceCategoriesView } from './views/eCommerce/categories/categories_view';
+import {
+  EcommerceCategoriesView,
+  EcommerceProductDetailsView,
+  EcommerceProductsView,
+  EcommerceShopView,
+  EcommerceShopsView,
+  FlashSaleDetailsLayout,
+  SellerDashboardWrapper,
+} from './route_screens';
 import { FavouritesProductsView } from './views/eCommerce/favourites/favourites_products_view';
-import { EcommerceProductDetailsView } from './views/eCommerce/products/product_details_view';
 import { EcommerceDashboardView } from './views/eCommerce/dashboard/dashboard_view';
 import { EcommerceHomeView } from './views/eCommerce/home/home_view';
-import { SellerDashboardWrapper } from './views/seller/dashboard/seller_dashboard_wrapper';
-import { EcommerceShopView } from './views/eCommerce/shop/shop_view';
-import { EcommerceProductsView } from './views/eCommerce/products/products_view';
-import { EcommerceShopsView } from './views/eCommerce/shops/shops_view';
 import { FoodDashboardView } from './views/food/dashboard/dashboard_view';
 import { FoodHomeView } from './views/food/home/home_view';
 import { GroceryDashboardView } from './views/grocery/dashboard/dashboard_view';

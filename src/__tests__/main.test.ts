@@ -1,4 +1,4 @@
-import { runStartup, startupSteps } from '../main';
+import { runStartup, startFirstPageLoads, startupSteps } from '../main';
 
 const calls: string[] = [];
 const record =
@@ -23,6 +23,8 @@ jest.mock('../controllers/common/splash_controller', () => ({
   resumeStoredSessions: jest.fn(),
   loadMasterSettingsWhenOnline: jest.fn(),
 }));
+
+jest.mock('../controllers/eCommerce/dashboard/dashboard_controller', () => ({ startHomeLoads: jest.fn() }));
 
 const push = jest.requireMock('../platform/push');
 const notifications = jest.requireMock('../utils/notification_handler');
@@ -104,4 +106,28 @@ test('the foreground subscription is not awaited', async () => {
   });
   await runStartup();
   expect(calls).toEqual(order);
+});
+
+describe('the first page asks for its data before it renders', () => {
+  const home = jest.requireMock('../controllers/eCommerce/dashboard/dashboard_controller');
+  beforeEach(() => home.startHomeLoads.mockClear());
+
+  it.each([['/ecommerce/core'], ['/ecommerce/core/'], ['/ecommerce/core?tab=1']])(
+    'the dashboard at %s',
+    (address) => {
+      startFirstPageLoads(address);
+      expect(home.startHomeLoads).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    [null],
+    ['/'],
+    ['/ecommerce/productDetailsView?productId=3'],
+    ['/food/core'],
+    ['/ecommerce/core2'],
+  ])('nothing for %s', (address) => {
+    startFirstPageLoads(address);
+    expect(home.startHomeLoads).not.toHaveBeenCalled();
+  });
 });

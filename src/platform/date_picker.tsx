@@ -1,13 +1,10 @@
-import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, useTheme } from 'react-native-paper';
-import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 import { S } from '../generated/l10n';
+import { DatePickerCalendar } from './date_picker_calendar_source';
 
-/** The first and the last day the picker offers. */
-export const firstPickableDate = new Date(1800, 0, 1);
-export const lastPickableDate = new Date(2101, 0, 1);
+export { firstPickableDate, lastPickableDate } from './date_picker_range';
 
 type Answer = (date: string | null) => void;
 type Open = (answer: Answer) => void;
@@ -35,12 +32,6 @@ function startOfToday(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-function asDate(value: DateType): Date | null {
-  if (value === null || value === undefined) return null;
-  const date = dayjs(value);
-  return date.isValid() ? date.toDate() : null;
-}
-
 /**
  * The one place the date picker is drawn. Mount it once inside the material components' provider
  * (its portal host); `pickDate` then opens it from any code.
@@ -50,7 +41,6 @@ export function DatePickerHost() {
   const [visible, setVisible] = useState(false);
   const [selected, setSelected] = useState<Date>(startOfToday);
   const theme = useTheme();
-  const calendarStyles = useDefaultStyles(theme.dark ? 'dark' : 'light');
 
   useEffect(() => {
     const open: Open = (answer) => {
@@ -84,20 +74,9 @@ export function DatePickerHost() {
         contentContainerStyle={[styles.dialog, { backgroundColor: theme.colors.surface }]}
       >
         <View testID="date_picker">
-          <DateTimePicker
-            mode="single"
-            date={selected}
-            minDate={firstPickableDate}
-            maxDate={lastPickableDate}
-            locale={dayjs.locale()}
-            onChange={({ date }) => setSelected(asDate(date) ?? selected)}
-            styles={{
-              ...calendarStyles,
-              selected: { backgroundColor: theme.colors.primary, borderRadius: 999 },
-              selected_label: { color: theme.colors.onPrimary },
-              today: { borderColor: theme.colors.primary, borderWidth: 1, borderRadius: 999 },
-            }}
-          />
+          <Suspense fallback={<View style={styles.calendarPending} />}>
+            <DatePickerCalendar selected={selected} onSelect={setSelected} />
+          </Suspense>
           <View style={styles.actions}>
             <Button testID="date_picker_cancel" textColor={theme.colors.primary} onPress={() => close(null)}>
               {S.of().cancel}
@@ -118,5 +97,7 @@ export function DatePickerHost() {
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 24, padding: 16, borderRadius: 28 },
+  // About the calendar's own height, so the dialog does not jump when it arrives.
+  calendarPending: { height: 300 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
 });

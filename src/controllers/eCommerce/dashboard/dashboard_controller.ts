@@ -40,6 +40,15 @@ export const dashboardControllerProvider = stateNotifierProvider(
   { name: 'dashboardControllerProvider' },
 );
 
+/**
+ * Starts the home page's requests ahead of its first render, for a page opened straight at the
+ * dashboard: its answers are then on their way while the screens are built.
+ */
+export function startHomeLoads(): void {
+  read(dashboardControllerProvider);
+  read(flashSalesListControllerProvider);
+}
+
 /** The categories of the home page, or none before it has loaded. */
 export function homeCategories(): readonly Category[] {
   return read(dashboardControllerProvider).data?.categories ?? [];
