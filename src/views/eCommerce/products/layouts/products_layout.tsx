@@ -79,6 +79,8 @@ const GridRow = memo(function GridRow({ product }: { readonly product: Product }
   return <ProductCard product={product} onTap={() => openProduct(product)} />;
 });
 
+const noProducts: readonly Product[] = [];
+
 const renderListItem: ListRenderItem<Product> = ({ item }) => <ListRow product={item} />;
 const renderGridItem: ListRenderItem<Product> = ({ item }) => <GridRow product={item} />;
 
@@ -163,36 +165,41 @@ export function EcommerceProductsLayout({
   // away and scrolling the new one back to the old place lands at its end again and asks for yet
   // another page.
   const loadingNextPage = isLoading && data.loadingMore && products.length > 0;
-  const spinner = (
-    <View style={[styles.centre, { padding: scale.h(16) }]} testID="products_loading">
+  // A first page on its way (or about to be asked for) shows the spinner alone, centred. The list
+  // stays mounted under it, empty: mounting it only when the page comes would make it measure its
+  // box and draw its rows in a second pass, after the answer.
+  const loadingFirstPage =
+    (isLoading && !loadingNextPage) || (data.query === null && list.state.error === null);
+  const spinner = (over: boolean) => (
+    <View
+      style={[over && StyleSheet.absoluteFill, styles.centre, { padding: scale.h(16) }]}
+      testID="products_loading"
+    >
       <ActivityIndicator color={colors.css.primaryColor} />
     </View>
   );
 
-  // An empty list shows the full-page states: loading, the failure with a retry, and nothing found
-  // only once a page has come (before the first request the list is on its way, not empty).
+  // The failure with a retry, and nothing found once a page has come, take the list's place.
   const productArea = (
     <LoadableView
       state={list.state}
       onRetry={fetchFirstPage}
-      isEmpty={(shown) => shown.products.length === 0}
-      empty={data.query === null ? spinner : <ProductNotFoundWidget />}
+      isEmpty={(shown) => shown.products.length === 0 && !loadingFirstPage}
+      empty={<ProductNotFoundWidget />}
       testID="products"
     >
-      {() =>
-        isLoading && !loadingNextPage ? (
-          spinner
-        ) : (
+      {() => (
+        <>
           <FlashList
             key={isList ? 'list' : 'grid'}
             testID={isList ? 'products_list' : 'products_grid'}
-            data={products}
+            data={loadingFirstPage ? noProducts : products}
             numColumns={isList ? 1 : 2}
             renderItem={isList ? renderListItem : renderGridItem}
             keyExtractor={(product, index) => `${product.id}:${index}`}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            ListFooterComponent={loadingNextPage ? spinner : null}
+            ListFooterComponent={loadingNextPage ? spinner(false) : null}
             contentContainerStyle={isList ? undefined : { paddingHorizontal: scale.w(10) }}
             keyboardShouldPersistTaps="handled"
             refreshControl={
@@ -200,8 +207,9 @@ export function EcommerceProductsLayout({
               <PullToRefresh onRefresh={fetchFirstPage} />
             }
           />
-        )
-      }
+          {loadingFirstPage ? spinner(true) : null}
+        </>
+      )}
     </LoadableView>
   );
 

@@ -111,6 +111,8 @@ describe('opening', () => {
     expect(products()).toHaveLength(0);
     expect(screen.getByTestId('products_loading')).toBeTruthy();
     expect(screen.queryByTestId('list_product_card_1')).toBeNull();
+    // The list waits under the spinner, so that the page draws into it when it comes.
+    expect(screen.getByTestId('products_list')).toBeTruthy();
     other();
   });
 
