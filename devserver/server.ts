@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { createApi } from './api';
+import { Mailbox, mailboxView } from './mailbox';
 import { createFaultControl, parseFault, type Fault, type FaultControl } from './faults';
 import { writeJson } from './json';
 import { servePicture } from './pictures';
@@ -25,6 +26,8 @@ export interface DevServer {
   readonly port: number;
   close(): Promise<void>;
   readonly faults: FaultControl;
+  /** The one-time codes the marketplace has "sent". */
+  readonly mailbox: Mailbox;
 }
 
 const maxBodyBytes = 20 * 1024 * 1024;
@@ -107,7 +110,8 @@ function originOf(request: IncomingMessage, fallback: string): string {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const faults = createFaultControl();
-  const api = createApi();
+  const mailbox = new Mailbox();
+  const api = createApi(mailbox);
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let url = '';
@@ -138,6 +142,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } catch (error) {
       return sendJson(response, 400, { message: error instanceof Error ? error.message : String(error) });
     }
+  }
+
+  // Development only, like the fault control: the codes a real server would text or mail.
+  function handleMailbox(request: IncomingMessage, response: ServerResponse, address: URL): void {
+    if (request.method === 'GET') {
+      return sendJson(response, 200, mailboxView(mailbox.list(address.searchParams.get('to') ?? undefined)));
+    }
+    if (request.method === 'DELETE') {
+      mailbox.clear();
+      return sendJson(response, 200, mailboxView([]));
+    }
+    sendJson(response, 405, { message: 'Method not allowed' });
   }
 
   async function handleApi(request: IncomingMessage, response: ServerResponse, address: URL): Promise<void> {
@@ -175,6 +191,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const address = new URL(request.url ?? '/', 'http://localhost');
     const pathname = address.pathname;
     if (pathname === '/__faults') return handleFaultControl(request, response);
+    if (pathname === '/__mailbox') return handleMailbox(request, response, address);
     if (request.method === 'OPTIONS') {
       response.writeHead(204, corsHeaders).end();
       return;
@@ -232,6 +249,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url,
     port,
     faults,
+    mailbox,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);

@@ -192,6 +192,40 @@ describe('faults', () => {
   });
 });
 
+describe('the mailbox', () => {
+  test('holds the codes the API answers leave out, by address, until cleared', async () => {
+    await call('DELETE', `${server.url}/__mailbox`);
+    for (const phone of ['01700000000', 'customer@example.com']) {
+      const sent = await call('POST', api('send-otp'), { phone, 'forgot_password ': 0 });
+      expect(sent.json()).toEqual({ message: 'OTP sent successfully' });
+    }
+    const letters = (await call('GET', `${server.url}/__mailbox?to=01700000000`)).json().messages;
+    expect(letters).toEqual([
+      {
+        to: '01700000000',
+        code: expect.stringMatching(/^\d{4}$/),
+        purpose: 'verification',
+        sent_at: expect.any(String),
+      },
+    ]);
+    const verified = await call('POST', api('verify-otp'), { phone: '01700000000', otp: letters[0].code });
+    expect(verified.status).toBe(200);
+
+    const all = (await call('GET', `${server.url}/__mailbox`)).json().messages;
+    expect(all.map((letter: { to: string }) => letter.to)).toEqual(['01700000000', 'customer@example.com']);
+    await call('DELETE', `${server.url}/__mailbox`);
+    expect((await call('GET', `${server.url}/__mailbox`)).json()).toEqual({ messages: [] });
+    // A cleared mailbox takes the pending codes with it.
+    const stale = await call('POST', api('verify-otp'), { phone: 'customer@example.com', otp: all[1].code });
+    expect(stale.status).toBe(422);
+  });
+
+  test('is no part of the API', async () => {
+    expect((await call('GET', api('__mailbox'))).status).toBe(404);
+    expect((await call('POST', `${server.url}/__mailbox`, {})).status).toBe(405);
+  });
+});
+
 describe('web build and pictures', () => {
   test.each([
     ['/', 'text/html; charset=utf-8', '<!doctype html>'],

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { failure, ok, type ApiRequest, type ApiAnswer, type Router } from '../router';
 import { media } from '../json';
+import type { Mailbox } from '../mailbox';
 
 export interface Customer {
   id: number;
@@ -19,9 +20,6 @@ export interface Customer {
   deviceKey?: string | null;
 }
 
-/** The one-time code of the marketplace: no message is really sent, every code is this one. */
-export const devOtp = '1234';
-
 /** Accounts and their sessions, in memory: a restart logs everybody out. */
 export class Accounts {
   readonly customers: Customer[] = [
@@ -34,6 +32,17 @@ export class Accounts {
       country: 'Bangladesh',
       phoneCode: '+880',
       accountVerified: true,
+    },
+    {
+      // Signs in like any other, but has not confirmed a code yet: the profile offers to verify it.
+      id: 2,
+      name: 'Unverified Customer',
+      phone: '01700000002',
+      email: 'unverified@example.com',
+      password: 'secret123',
+      country: 'Bangladesh',
+      phoneCode: '+880',
+      accountVerified: false,
     },
   ];
   private readonly customerTokens = new Map<string, number>();
@@ -194,9 +203,7 @@ const profileTexts = {
   date_of_birth: 'dateOfBirth',
 } as const;
 
-export function addAccountRoutes(router: Router, accounts: Accounts): void {
-  // Codes sent and not yet used, by the phone number or e-mail address they went to.
-  const sentCodes = new Set<string>();
+export function addAccountRoutes(router: Router, accounts: Accounts, mailbox: Mailbox): void {
   // Tokens of a verified recovery code, each good for one password reset.
   const resetTokens = new Map<string, number>();
 
@@ -241,17 +248,16 @@ export function addAccountRoutes(router: Router, accounts: Accounts): void {
     if (forRecovery && !accounts.findByLogin(address)) {
       return invalid('We could not find an account with that phone or email.');
     }
-    sentCodes.add(address);
-    return ok({ message: 'OTP sent successfully', data: { otp: Number(devOtp) } });
+    mailbox.send(address, forRecovery ? 'recovery' : 'verification');
+    // The code went to the mailbox only: whoever asked must prove they can read it there.
+    return ok({ message: 'OTP sent successfully' });
   });
 
   router.post('verify-otp', (request) => {
     const address = textField(request, 'phone') ?? '';
-    const code = bodyField(request, 'otp');
-    if (!sentCodes.has(address) || String(code) !== devOtp) {
+    if (!mailbox.redeem(address, bodyField(request, 'otp'))) {
       return invalid('The OTP is invalid or has expired.');
     }
-    sentCodes.delete(address);
     const customer = accounts.findByLogin(address);
     if (customer) customer.accountVerified = true;
     const token = randomBytes(20).toString('hex');

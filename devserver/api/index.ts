@@ -1,5 +1,6 @@
 import { buildCatalogue } from '../fixtures/catalogue';
 import { masterSettings } from '../fixtures/master';
+import type { Mailbox } from '../mailbox';
 import { ok, Router } from '../router';
 import { Accounts, addAccountRoutes } from './accounts';
 import { addAddressRoutes } from './addresses';
@@ -9,12 +10,15 @@ import { addSellerRoutes } from './seller';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
 
-/** Every endpoint of the marketplace, over one in-memory state per server. */
-export function createApi(): Router {
+/**
+ * Every endpoint of the marketplace, over one in-memory state per server; the one-time codes it
+ * sends go to the mailbox.
+ */
+export function createApi(mailbox: Mailbox): Router {
   const router = new Router();
   const accounts = new Accounts();
   router.get('master', () => ok(masterSettings()));
-  addAccountRoutes(router, accounts);
+  addAccountRoutes(router, accounts, mailbox);
   addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
   const carts = addCartRoutes(router, accounts, buildCatalogue());
   addAddressRoutes(router, accounts);

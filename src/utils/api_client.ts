@@ -3,7 +3,14 @@ import { buildSettings } from '../config/build_settings';
 import { provider } from '../state';
 import { appBox, BoxNames } from '../storage/app_boxes';
 import type { Box, BoxEvent } from '../storage/box/types';
-import { ApiInterceptors, failureKind, type SessionHandle } from './api_interceptors';
+import {
+  ApiInterceptors,
+  apiPathOf,
+  failureKind,
+  isAbsoluteAddress,
+  isAuthAddress,
+  type SessionHandle,
+} from './api_interceptors';
 import {
   ok,
   problem,
@@ -37,8 +44,11 @@ function isJsonBody(body: unknown): boolean {
  */
 export function resultOfResponse(response: AxiosResponse): ApiResult {
   const status = response.status;
-  // A post answered 401 ended the session like any other request: the caller cannot act on it.
-  if (status === 401) return problem('unauthorized', sessionExpiredMessage, status);
+  // A post answered 401 ended the session like any other request: the caller cannot act on it. A
+  // sign-in endpoint's 401 is a refusal whose message the caller reads.
+  if (status === 401 && !isAuthAddress(response.config.url)) {
+    return problem('unauthorized', sessionExpiredMessage, status);
+  }
   if (isJsonBody(response.data)) return ok({ status, body: response.data });
   return status >= 200 && status < 300
     ? problem('bad-data', `The server's answer (status ${status}) is not JSON`, status)
@@ -50,7 +60,7 @@ export function problemOf(failure: unknown): Problem {
   const message = ApiInterceptors.messageOf(failure);
   if (isAxiosError(failure) && failure.response) {
     const status = failure.response.status;
-    return status === 401
+    return status === 401 && !isAuthAddress(failure.config?.url)
       ? problem('unauthorized', sessionExpiredMessage, status)
       : problem('refused', message, status);
   }
@@ -169,7 +179,7 @@ export class ApiClient implements SessionHandle {
    * gets none: a bearer token is never sent to another host.
    */
   sideOf(address: string): TokenSide | null {
-    const path = this.pathOf(address);
+    const path = apiPathOf(address);
     if (path === null) return null;
     return path.startsWith('seller/') ? 'seller' : 'customer';
   }
@@ -178,19 +188,9 @@ export class ApiClient implements SessionHandle {
     return buildSettings().apiBaseUrl.replace(/\/+$/, '');
   }
 
-  private isAbsolute(address: string): boolean {
-    return /^[a-z][a-z\d+.-]*:/i.test(address);
-  }
-
   /** The full address: given as one, or a path after the API base. */
   private resolve(address: string): string {
-    return this.isAbsolute(address) ? address : `${this.base()}/${address.replace(/^\/+/, '')}`;
-  }
-
-  private pathOf(address: string): string | null {
-    if (!this.isAbsolute(address)) return address.replace(/^\/+/, '');
-    const prefix = `${this.base()}/`;
-    return this.base() !== '' && address.startsWith(prefix) ? address.slice(prefix.length) : null;
+    return isAbsoluteAddress(address) ? address : `${this.base()}/${address.replace(/^\/+/, '')}`;
   }
 
   private authBox(): Box | null {

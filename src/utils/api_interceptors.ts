@@ -53,6 +53,46 @@ export function resetApiTimeout(): void {
   timeoutMs = defaultTimeoutMs;
 }
 
+/**
+ * The endpoints where a customer or a seller proves who they are. A 401 there refuses what was
+ * typed (a wrong password, a wrong code) and says nothing of the session a device already holds.
+ */
+const authPaths = new Set([
+  'login',
+  'registration',
+  'send-otp',
+  'verify-otp',
+  'reset-password',
+  'seller/login',
+  'seller/registration',
+  'seller/send-otp',
+  'seller/verify-otp',
+  'seller/forgot-password',
+]);
+
+/** Whether the address names its scheme, so it is not a path after the API base. */
+export function isAbsoluteAddress(address: string): boolean {
+  return /^[a-z][a-z\d+.-]*:/i.test(address);
+}
+
+/**
+ * The path of an address after the API base ("seller/login"), or null for an address outside the
+ * API. A relative address is a path already.
+ */
+export function apiPathOf(address: string): string | null {
+  if (!isAbsoluteAddress(address)) return address.replace(/^\/+/, '');
+  const base = buildSettings().apiBaseUrl.replace(/\/+$/, '');
+  const prefix = `${base}/`;
+  return base !== '' && address.startsWith(prefix) ? address.slice(prefix.length) : null;
+}
+
+/** Whether the address is one of the sign-in endpoints of either side, whose 401 ends no session. */
+export function isAuthAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const path = apiPathOf(address);
+  return path !== null && authPaths.has(path.split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '');
+}
+
 /** What the response handler needs of the client it serves. */
 export interface SessionHandle {
   /** Forgets the tokens held in memory, so no later request carries them. */
@@ -233,7 +273,11 @@ export class ApiInterceptors {
         return response;
       },
       (failure: unknown) => {
-        if (isAxiosError(failure) && (failure as AxiosError).response?.status === 401) {
+        if (
+          isAxiosError(failure) &&
+          (failure as AxiosError).response?.status === 401 &&
+          !isAuthAddress(failure.config?.url)
+        ) {
           ApiInterceptors._handleUnauthorized(session);
         } else {
           ApiInterceptors.handleError(failure);
@@ -244,9 +288,10 @@ export class ApiInterceptors {
   }
 
   private static _handleResponse(response: AxiosResponse, session?: SessionHandle): void {
-    if (response.status === 401) {
+    const refused = response.status === 401 && isAuthAddress(response.config.url);
+    if (response.status === 401 && !refused) {
       ApiInterceptors._handleUnauthorized(session);
-    } else if (shownStatuses.has(response.status)) {
+    } else if (refused || shownStatuses.has(response.status)) {
       // An error page or an empty body has no message; the user still learns that it failed.
       showError(bodyMessage(response.data) ?? unexpectedErrorMessage);
     }

@@ -9,7 +9,7 @@ import { startDevServer } from '../../../devserver/server';
 import { withMarketplace } from '../../../test_support/marketplace';
 import { ApiClient } from '../api_client';
 import type { ApiResult } from '../api_result';
-import { resetApiTimeout, setApiTimeout } from '../api_interceptors';
+import { apiPathOf, resetApiTimeout, setApiTimeout } from '../api_interceptors';
 import { AppNavigator, navigatorKey } from '../navigation';
 import { showCustomSnackbar } from '../snackbar';
 
@@ -173,6 +173,44 @@ describe('a 401 ends the session', () => {
       expect(resetStack.mock.calls).toEqual([[{ name: '/login' }]]);
       expect(client.headersFor(apiUrl('home'))).toEqual({});
       expect(client.headersFor(AppConstants.sellerDashboard)).toEqual({});
+    },
+  );
+
+  // A wrong password or code is refused with 401 by some servers: the refusal is the server's, and the
+  // session the device holds (of either side) stays.
+  test.each([
+    ['the customer login', () => apiUrl('login')],
+    ['the seller login', () => AppConstants.sellerLogin],
+    ['a relative sign-in path', () => 'verify-otp'],
+    ['the seller password reset', () => AppConstants.sellerForgotPassword],
+  ])('%s answered 401 shows its own message and ends no session', async (_, address) => {
+    const box = appBox(BoxNames.authBox);
+    await box.put('token', 'customer-1');
+    await box.put('seller_token', 'seller-1');
+    client.updateToken('customer-1');
+    client.updateToken('seller-1', 'seller');
+    const body = { message: 'Invalid credentials' };
+    marketplace().faults.set(`/api/${apiPathOf(address()) ?? ''}`, {
+      status: 401,
+      body: JSON.stringify(body),
+    });
+
+    expect(await client.post(address(), { data: {} })).toEqual({ kind: 'ok', value: { status: 401, body } });
+
+    expect(shown()).toEqual([{ message: 'Invalid credentials', isSuccess: false }]);
+    expect(box.get('token')).toBe('customer-1');
+    expect(box.get('seller_token')).toBe('seller-1');
+    expect(resetStack).not.toHaveBeenCalled();
+    expect(client.headersFor(apiUrl('home'))).toEqual({ authorization: 'Bearer customer-1' });
+  });
+
+  test.each(['change-password', 'login/history', 'seller/login-history'])(
+    'a 401 of "%s", beside the sign-in paths, still ends the session',
+    async (path) => {
+      await appBox(BoxNames.authBox).put('token', 'customer-1');
+      marketplace().faults.set(`/api/${path}`, { status: 401, body: '' });
+      expect(await client.post(apiUrl(path), { data: {} })).toMatchObject({ kind: 'unauthorized' });
+      expect(appBox(BoxNames.authBox).containsKey('token')).toBe(false);
     },
   );
 

@@ -83,7 +83,7 @@ test('a complete answer loads every field and makes the default currency active'
     splashLogo: `${marketplace().url}/media/logo-splash.png`,
     cashOnDelivery: true,
     onlinePayment: true,
-    registerOtpVerify: false,
+    registerOtpVerify: true,
     orderPlaceAccountVerify: false,
     registerOtpType: 'phone',
     forgotOtpType: 'email',

@@ -14,7 +14,7 @@ import {
   type ApiResult,
   type Result,
 } from '../../../utils/api_result';
-import { asMap, FormatError, readMap, readString, type JsonMap } from '../../../utils/json_reader';
+import { asMap, readMap, readString, type JsonMap } from '../../../utils/json_reader';
 import { responseOf, type Verdict } from '../action_response';
 
 /** The sign-in an answer carries, read whole before any of it is kept. */
@@ -33,15 +33,6 @@ function signInOf(answer: Answer): SignIn {
   return { user: User.fromMap(readMap(data, 'user')), token: readString(readMap(data, 'access'), 'token') };
 }
 
-/** The one-time code of a send-otp answer as text; servers send it as a number or a text, or leave it out. */
-function otpOf(answer: Answer): string | null {
-  const otp = dataOf(answer)['otp'];
-  if (otp === undefined || otp === null) return null;
-  if (typeof otp === 'string') return otp;
-  if (typeof otp === 'number' || typeof otp === 'boolean') return String(otp);
-  throw new FormatError('"otp": expected a text or a number');
-}
-
 const nothing = (): null => null;
 
 /** An account answer's message and what the operation read beside it. */
@@ -49,19 +40,24 @@ type Reading<V> = Result<{ readonly message: string; readonly data: V }>;
 
 /**
  * Reads an account answer: its text "message" first, as every one must carry, then what the
- * operation needs of it. With `only200` an answer of another status is a refusal carrying that
- * message, and nothing more of it is read. An answer outside 2xx that lacks the rest is a refusal
+ * operation needs of it. With `only200` an answer of another status (with `only2xx`, of a status
+ * outside 2xx) is a refusal carrying that message, and nothing more of it is read. An answer outside 2xx that lacks the rest is a refusal
  * too: the server's reason says more than the key it left out.
  */
-function reading<V>(result: ApiResult, read: (answer: Answer) => V, { only200 = false } = {}): Reading<V> {
+function reading<V>(
+  result: ApiResult,
+  read: (answer: Answer) => V,
+  { only200 = false, only2xx = false } = {},
+): Reading<V> {
   const message = readAnswer(result, (answer) => readString(bodyOf(answer), 'message'));
   if (!isOk(message)) return message;
   if (result.kind !== 'ok') return result;
   const { status } = result.value;
   const refused = problem('refused', message.value, status);
-  if (only200 && status !== 200) return refused;
+  const success = status >= 200 && status < 300;
+  if ((only200 && status !== 200) || (only2xx && !success)) return refused;
   const rest = readAnswer(result, (answer) => ({ message: message.value, data: read(answer) }));
-  return isOk(rest) || (status >= 200 && status < 300) ? rest : refused;
+  return isOk(rest) || success ? rest : refused;
 }
 
 /**
@@ -87,10 +83,14 @@ export class AuthController extends Controller<null> {
     );
   }
 
-  /** Asks for a one-time code, for password recovery or for verification; the payload is the code's text. */
-  sendOTP(phoneOrEmail: string, isPasswordRecover: boolean): Promise<CommonResponse<string>> {
+  /**
+   * Asks for a one-time code, for password recovery or for verification. The code goes to the
+   * customer alone: the answer is judged by its status and message, and a code it might carry is
+   * neither read nor kept, since the app would then hold what the customer is meant to prove.
+   */
+  sendOTP(phoneOrEmail: string, isPasswordRecover: boolean): Promise<CommonResponse> {
     return this.operation(async () =>
-      reading(await this.service().sendOTP(phoneOrEmail, isPasswordRecover), otpOf),
+      reading(await this.service().sendOTP(phoneOrEmail, isPasswordRecover), nothing, { only2xx: true }),
     );
   }
 

@@ -9,6 +9,7 @@ import { read } from '../../../state';
 import { appBox, BoxNames } from '../../../storage/app_boxes';
 import { withMarketplace } from '../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../utils/api_client';
+import { showCustomSnackbar } from '../../../utils/snackbar';
 import { sellerAuthServiceProvider } from '../seller_auth_provider';
 
 const marketplace = withMarketplace();
@@ -92,6 +93,21 @@ describe('login', () => {
     expect(appBox(BoxNames.userBox).get('sellerData')).toBeUndefined();
     expect(sellerAuthorization()).toBeUndefined();
     expect(busy()).toBe(false);
+  });
+
+  test("a login refused with 401 gives the server's message and leaves the customer signed in", async () => {
+    await appBox(BoxNames.authBox).put('token', 'customer-1');
+    read(apiClientProvider).updateToken('customer-1');
+    answer('login', 401, { message: 'Invalid credentials' });
+
+    const result = await service().login('seller@example.com', 'wrong-password');
+
+    expect(result).toMatchObject({ isSuccess: false, message: 'Invalid credentials' });
+    expect(jest.mocked(showCustomSnackbar).mock.calls).toEqual([
+      [{ message: 'Invalid credentials', isSuccess: false }],
+    ]);
+    expect(appBox(BoxNames.authBox).get('token')).toBe('customer-1');
+    expect(read(apiClientProvider).headersFor('carts').authorization).toBe('Bearer customer-1');
   });
 
   test('wrong credentials give the server message', async () => {

@@ -26,6 +26,15 @@ const authorization = () => read(apiClientProvider).headersFor(apiUrl('carts')).
 const posted = (post: jest.SpyInstance, path: string) =>
   post.mock.calls.filter(([address]) => address === apiUrl(path)).map(([, options]) => options?.data);
 
+/** The latest code the marketplace "sent" to the address, read where the customer would read it. */
+const codeSentTo = (address: string): string => {
+  const code = marketplace().mailbox.list(address).at(-1)?.code;
+  if (code === undefined) throw new Error(`No code was sent to ${address}`);
+  return code;
+};
+/** A code of four digits that is not the one sent. */
+const otherThan = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+
 let accounts = 0;
 /** A new account of its own, so that a test may change its password without touching the others. */
 async function registerFresh(): Promise<{ email: string; password: string }> {
@@ -192,12 +201,13 @@ describe('one-time codes and the forgotten password', () => {
   test('recovery: the code is sent, verified into a reset token, and the new password works', async () => {
     const { email } = await registerFresh();
     const sent = await controller().sendOTP(email, true);
-    expect(sent).toMatchObject({ isSuccess: true, message: 'OTP sent successfully', data: '1234' });
+    expect(sent).toEqual({ isSuccess: true, message: 'OTP sent successfully', data: null });
     expect(posted(post, 'send-otp')[0]).toEqual({ phone: email, 'forgot_password ': 1 });
+    const code = codeSentTo(email);
 
-    const wrong = await controller().verifyOTP(email, '9999');
+    const wrong = await controller().verifyOTP(email, otherThan(code));
     expect(wrong).toMatchObject({ isSuccess: false, message: 'The OTP is invalid or has expired.' });
-    const verified = await controller().verifyOTP(email, '1234');
+    const verified = await controller().verifyOTP(email, code);
     expect(verified.isSuccess).toBe(true);
     const resetToken = verified.data as string;
     expect(resetToken).toMatch(/^[0-9a-f]{40}$/);
@@ -222,15 +232,20 @@ describe('one-time codes and the forgotten password', () => {
     });
   });
 
+  // The answer's status and message decide; a code in it (which no server should send) is not kept.
   test.each([
-    ['a text code', { otp: '5678' }, true, '5678'],
-    ['no code at all', {}, true, null],
-    ['a code that is a list', { otp: [1] }, false, null],
-  ])('a send-otp answer with %s', async (_case, data, isSuccess, payload) => {
-    marketplace().faults.set('/api/send-otp', answer(200, { message: 'Sent', data }));
+    ['a bare message', answer(200, { message: 'Sent' }), true, 'Sent'],
+    ['a code beside the message', answer(200, { message: 'Sent', data: { otp: 5678 } }), true, 'Sent'],
+    ['another 2xx status', answer(202, { message: 'Queued' }), true, 'Queued'],
+    ['a refusal', answer(429, { message: 'Too many codes' }), false, 'Too many codes'],
+    ['no message', answer(200, { data: { otp: '5678' } }), false, undefined],
+  ])('a send-otp answer with %s', async (_case, fault, isSuccess, message) => {
+    marketplace().faults.set('/api/send-otp', fault);
     const result = await controller().sendOTP(demo.phone, false);
     expect(result.isSuccess).toBe(isSuccess);
-    expect(result.data).toBe(payload);
+    if (message !== undefined) expect(result.message).toBe(message);
+    expect(result.data).toBeNull();
+    expect(JSON.stringify(result)).not.toContain('5678');
   });
 
   test('the shared flag stays up until the last of two overlapping operations ends', async () => {
@@ -242,11 +257,8 @@ describe('one-time codes and the forgotten password', () => {
     expect(read(authControllerProvider).busy).toBe(false);
   });
 
-  test('an answer without data fails the send and the verification', async () => {
-    for (const path of ['send-otp', 'verify-otp']) {
-      marketplace().faults.set(`/api/${path}`, answer(200, { message: 'Sent' }));
-    }
-    expect(await controller().sendOTP(demo.phone, false)).toMatchObject({ isSuccess: false });
+  test('a verification answer without the reset token fails', async () => {
+    marketplace().faults.set('/api/verify-otp', answer(200, { message: 'Verified' }));
     expect(await controller().verifyOTP(demo.phone, '1234')).toMatchObject({ isSuccess: false });
   });
 });
@@ -340,7 +352,8 @@ test('no password, code, token or device key reaches the console', async () => {
   const { email } = await registerFreshWith(password);
   await controller().login(email, 'Wr0ng-secret-pw');
   await controller().sendOTP(email, true);
-  const reset = (await controller().verifyOTP(email, '1234')).data as string;
+  const code = codeSentTo(email);
+  const reset = (await controller().verifyOTP(email, code)).data as string;
   await controller().resetPassword('N3w-secret-pw', 'N3w-secret-pw', reset);
   marketplace().faults.set('/api/change-password', answer(503, { message: 'Down' }));
   await controller().changePassword('N3w-secret-pw', 'N3w-secret-pw', password);
@@ -352,7 +365,7 @@ test('no password, code, token or device key reaches the console', async () => {
   for (const secret of [password, 'Wr0ng-secret-pw', 'N3w-secret-pw', reset, token, pushToken]) {
     expect(output).not.toContain(secret);
   }
-  expect(output).not.toMatch(/\b1234\b/);
+  expect(output).not.toMatch(new RegExp(`\\b${code}\\b`));
 });
 
 async function registerFreshWith(password: string): Promise<{ email: string }> {
