@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 test('a first start shows the splash, then the onboarding', async ({ page, server }) => {
   await page.goto(server.url);
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('screen-OnboardingView')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('onboarding')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/onboarding$/);
 });
 

@@ -5,9 +5,9 @@ const brand = 'rgb(15, 118, 110)';
 
 test('the server brand colour is stored and themes the app, also after a reload', async ({ page, server }) => {
   await page.goto(server.url);
-  const title = page.getByTestId('screen-OnboardingView').getByTestId('screen-title');
-  await expect(title).toBeVisible({ timeout: 15_000 });
-  await expect(title).toHaveCSS('color', brand);
+  const dot = page.getByTestId('onboarding_dot_active');
+  await expect(dot).toBeVisible({ timeout: 15_000 });
+  await expect(dot).toHaveCSS('background-color', brand);
 
   // Offline reload: the colour now comes from the settings box alone.
   await server.faults.set('/api/master', { status: 503, body: '<html>down</html>', contentType: 'text/html' });

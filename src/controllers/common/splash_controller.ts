@@ -1,11 +1,13 @@
+import { useEffect, useMemo } from 'react';
 import type { User } from '../../models/eCommerce/authentication/user';
-import { subscribeConnectivity } from '../../platform/connectivity';
+import { subscribeConnectivity, type ConnectionStatus } from '../../platform/connectivity';
 import { hiveServiceProvider } from '../../services/common/hive_service_provider';
-import { read } from '../../state';
+import { read, refresh, useWatch } from '../../state';
 import { appBox, BoxNames } from '../../storage/app_boxes';
-import { useBoxVersion } from '../../storage/use_box';
+import { useBoxValue, useBoxVersion } from '../../storage/use_box';
 import { apiClientProvider, tokenKeys } from '../../utils/api_client';
 import { debugLog } from '../../utils/debug_log';
+import { currentPageController, isOnboardingLastPage } from '../misc/misc_controller';
 import { masterControllerProvider, type MasterController } from './master_controller';
 
 /**
@@ -62,9 +64,112 @@ export function loadMasterSettingsWhenOnline(readColour: (text: string) => unkno
   });
 }
 
-/** [first-open flag, token or null, user or null] as stored by the last session. */
-export function readStoredLogin(): Promise<[boolean, string | null, User | null]> {
-  return read(hiveServiceProvider).loadTokenAndUser();
+/**
+ * [first-open flag, token or null, user or null] as stored by the last session. A stored login that
+ * cannot be read (a user map of an older or damaged form) counts as signed out, token included: the
+ * start goes on rather than waiting on it for ever, and the customer signs in again.
+ */
+export async function readStoredLogin(): Promise<[boolean, string | null, User | null]> {
+  const hive = read(hiveServiceProvider);
+  try {
+    return await hive.loadTokenAndUser();
+  } catch (error) {
+    debugLog('Error Logs: ', error);
+    const firstOpen = await hive.getUserFirstOpenStatus().catch(() => false);
+    return [firstOpen, null, null];
+  }
+}
+
+export type StartDestination = 'dashboard' | 'onboarding';
+
+/**
+ * Where a start goes: the dashboard once the onboarding was finished or when a whole login (token
+ * and user) is stored, the onboarding otherwise.
+ */
+export function startDestination(
+  firstOpen: boolean,
+  token: string | null,
+  user: User | null,
+): StartDestination {
+  return firstOpen || (token !== null && user !== null) ? 'dashboard' : 'onboarding';
+}
+
+/** How long the splash stays after the stored login state was read. */
+export const splashDelayMs = 3000;
+
+/**
+ * The splash's way out. The first report of a connection starts the branding load and reads the
+ * stored login; three seconds later `go` is called, once. Later reports, a connection that comes
+ * and goes included, change nothing: a second navigation would stack a second dashboard.
+ */
+export class StartSequence {
+  private started = false;
+  private ended = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly go: (destination: StartDestination) => void,
+    private readonly readColour: (text: string) => unknown,
+  ) {}
+
+  report(status: ConnectionStatus | 'unknown'): void {
+    if (status !== 'connected' || this.started || this.ended) return;
+    this.started = true;
+    // Joins the start-up's load when it is on its way; the decision does not wait for it.
+    void ensureBranding(this.readColour);
+    void readStoredLogin().then(([firstOpen, token, user]) => {
+      if (this.ended) return;
+      this.timer = setTimeout(() => {
+        if (this.ended) return;
+        this.ended = true;
+        if (token !== null && user !== null) resumeSession(token);
+        this.go(startDestination(firstOpen, token, user));
+      }, splashDelayMs);
+    });
+  }
+
+  /** The splash is gone: a pending decision is dropped. */
+  dispose(): void {
+    this.ended = true;
+    clearTimeout(this.timer);
+  }
+}
+
+/** The onboarding's pager: the page the dots mark, whether it is the last, and the way on. */
+export interface OnboardingPager {
+  readonly page: number;
+  readonly isLastPage: boolean;
+  /** The nearest whole page changed while scrolling. */
+  readonly showPage: (page: number, lastPage: number) => void;
+  /** Ends the onboarding for good: later starts go straight to the dashboard. */
+  readonly finish: () => void;
+}
+
+export function useOnboardingPager(): OnboardingPager {
+  const page = useWatch(currentPageController);
+  const isLastPage = useWatch(isOnboardingLastPage);
+  useEffect(() => {
+    refresh(currentPageController);
+    refresh(isOnboardingLastPage);
+  }, []);
+  const actions = useMemo(
+    () => ({
+      showPage: (next: number, lastPage: number) => {
+        if (next === read(currentPageController)) return;
+        read(currentPageController.notifier).state = next;
+        const onLast = read(isOnboardingLastPage);
+        if (next === lastPage && !onLast) read(isOnboardingLastPage.notifier).state = true;
+        else if (onLast) read(isOnboardingLastPage.notifier).state = false;
+      },
+      finish: () => {
+        void read(hiveServiceProvider)
+          .setFirstOpenValue()
+          .catch((error: unknown) => debugLog('Error Logs: ', error));
+      },
+    }),
+    [],
+  );
+  return { page, isLastPage, ...actions };
 }
 
 /** Requests carry the stored customer token from now on. */
@@ -89,4 +194,10 @@ export function resumeStoredSessions(): void {
 /** A number that changes with every change of the stored branding: screens that draw it follow it. */
 export function useBrandingVersion(): number {
   return useBoxVersion(BoxNames.appSettings);
+}
+
+/** The stored splash logo's address; null until the server has given one. Follows each change. */
+export function useSplashLogo(): string | null {
+  const logo = useBoxValue(BoxNames.appSettings, 'splashLogo');
+  return typeof logo === 'string' && logo !== '' ? logo : null;
 }

@@ -10,12 +10,16 @@ import { logInDemoCustomer } from '../../../../test_support/customer';
 import { withMarketplace } from '../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../utils/api_client';
 import { hexToColor } from '../../../utils/global_helpers/colors';
+import { User } from '../../../models/eCommerce/authentication/user';
 import { currencyProvider } from '../master_controller';
 import {
   ensureBranding,
   loadBranding,
   loadMasterSettingsWhenOnline,
   resumeStoredSessions,
+  splashDelayMs,
+  StartSequence,
+  type StartDestination,
 } from '../splash_controller';
 
 let reportConnection: (status: ConnectionStatus) => void = () => undefined;
@@ -124,5 +128,107 @@ describe('a start on any page', () => {
     reportConnection('connected');
     await ensureBranding(hexToColor);
     expect(read(currencyProvider).symbol).toBe('$');
+  });
+});
+
+describe('the start decision', () => {
+  const demoUser = new User({ id: 1, name: 'Demo Customer' }).toMap();
+
+  afterEach(async () => {
+    await appBox(BoxNames.authBox).clear();
+    await appBox(BoxNames.userBox).delete('userData');
+    await settings().delete('firstOpen');
+    jest.useRealTimers();
+  });
+
+  interface Stored {
+    readonly firstOpen?: unknown;
+    readonly token?: string;
+    readonly user?: unknown;
+  }
+
+  async function store({ firstOpen, token, user }: Stored): Promise<void> {
+    if (firstOpen !== undefined) await settings().put('firstOpen', firstOpen);
+    if (token !== undefined) await appBox(BoxNames.authBox).put('token', token);
+    if (user !== undefined) await appBox(BoxNames.userBox).put('userData', user);
+  }
+
+  /** Feeds the reports to a new sequence and lets the splash's time pass; every `go` is kept. */
+  async function start(reports: readonly ConnectionStatus[]): Promise<StartDestination[]> {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const taken: StartDestination[] = [];
+    const sequence = new StartSequence((destination) => taken.push(destination), hexToColor);
+    for (const status of reports) {
+      sequence.report(status);
+      // The stored values are read from the box files before the timer starts.
+      await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(splashDelayMs);
+    }
+    sequence.dispose();
+    return taken;
+  }
+
+  const headers = () => read(apiClientProvider).headersFor('carts');
+
+  test.each<[string, Stored, StartDestination, Record<string, string>]>([
+    ['a first start', {}, 'onboarding', {}],
+    ['after the onboarding, signed out', { firstOpen: true }, 'dashboard', {}],
+    ['after a logout: flag and user, no token', { firstOpen: true, user: demoUser }, 'dashboard', {}],
+    ['a token without a user, no flag', { token: 't-1' }, 'onboarding', {}],
+    [
+      'a whole login, no flag',
+      { token: 't-1', user: demoUser },
+      'dashboard',
+      { authorization: 'Bearer t-1' },
+    ],
+    [
+      'a whole login after the onboarding',
+      { firstOpen: true, token: 't-1', user: demoUser },
+      'dashboard',
+      { authorization: 'Bearer t-1' },
+    ],
+    ['an unreadable user, no flag', { token: 't-1', user: 'not a map' }, 'onboarding', {}],
+    [
+      'an unreadable user after the onboarding',
+      { firstOpen: true, token: 't-1', user: [1] },
+      'dashboard',
+      {},
+    ],
+    ['a flag stored as text', { firstOpen: 'true' }, 'onboarding', {}],
+  ])('%s', async (_, stored, destination, sent) => {
+    await store(stored);
+    expect(await start(['connected'])).toEqual([destination]);
+    expect(headers()).toEqual(sent);
+  });
+
+  test.each<[string, ConnectionStatus[], StartDestination[]]>([
+    ['offline: nothing is decided', ['disconnected'], []],
+    ['offline, then online: decided once', ['disconnected', 'connected'], ['onboarding']],
+    [
+      'a flapping connection: still once',
+      ['connected', 'disconnected', 'connected', 'connected'],
+      ['onboarding'],
+    ],
+  ])('%s', async (_, reports, taken) => {
+    expect(await start(reports)).toEqual(taken);
+  });
+
+  test('the decision waits three seconds after the stored values are read, and is dropped with the splash', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const taken: StartDestination[] = [];
+    const sequence = new StartSequence((destination) => taken.push(destination), hexToColor);
+    sequence.report('connected');
+    await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(splashDelayMs - 1);
+    expect(taken).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(taken).toEqual(['onboarding']);
+
+    const gone = new StartSequence((destination) => taken.push(destination), hexToColor);
+    gone.report('connected');
+    await new Promise((resolve) => setImmediate(resolve));
+    gone.dispose();
+    await jest.advanceTimersByTimeAsync(splashDelayMs);
+    expect(taken).toEqual(['onboarding']);
   });
 });
