@@ -5,6 +5,7 @@ import { Accounts, addAccountRoutes } from './accounts';
 import { addAddressRoutes } from './addresses';
 import { addCartRoutes } from './cart';
 import { addCatalogueRoutes, CatalogueViews } from './catalogue';
+import { addContentRoutes } from './content';
 import { addSellerRoutes } from './seller';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
@@ -21,5 +22,6 @@ export function createApi(): Router {
   addSellerRoutes(router, buildCatalogue());
   addMessageRoutes(router, accounts, buildCatalogue());
   addOrderRoutes(router, accounts, buildCatalogue(), carts);
+  addContentRoutes(router, accounts);
   return router;
 }
