@@ -6,6 +6,7 @@ import { Accounts, addAccountRoutes } from './accounts';
 import { addAddressRoutes } from './addresses';
 import { addCartRoutes } from './cart';
 import { addCatalogueRoutes, CatalogueViews } from './catalogue';
+import { addContentRoutes } from './content';
 import { addSellerRoutes } from './seller';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
@@ -25,5 +26,6 @@ export function createApi(mailbox: Mailbox): Router {
   addSellerRoutes(router, buildCatalogue());
   addMessageRoutes(router, accounts, buildCatalogue());
   addOrderRoutes(router, accounts, buildCatalogue(), carts);
+  addContentRoutes(router, accounts);
   return router;
 }

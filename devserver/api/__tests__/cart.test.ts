@@ -1,31 +1,12 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
 import { buildCatalogue } from '../../fixtures/catalogue';
-import { startDevServer, type DevServer } from '../../server';
+import { withSignedInApi } from '../../../test_support/api_calls';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are inspected as plain JSON */
 
-let server: DevServer;
-let token: string;
-
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  auth = true,
-): Promise<{ status: number; json: any }> {
-  const response = await axios.request({
-    url: `${server.url}/api/${path}`,
-    method,
-    data: body,
-    headers: auth ? { authorization: `Bearer ${token}` } : {},
-    adapter: 'http',
-    validateStatus: () => true,
-  });
-  return { status: response.status, json: response.data };
-}
+const call = withSignedInApi({ fresh: true });
 
 const store = (productId: number, extra: Record<string, unknown> = {}, auth = true) =>
   call(
@@ -41,14 +22,6 @@ const coloured = buildCatalogue().products.find(
 const plain = buildCatalogue().products.find(
   (product) => product.quantity > 2 && product.shopId !== coloured.shopId && product.colourIds.length === 0,
 )!;
-
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  const login = await call('POST', 'login', { phone: 'customer@example.com', password: 'secret123' }, false);
-  token = login.json.data.access.token;
-});
-
-afterEach(() => server.close());
 
 test('without a token the cart answers 401', async () => {
   expect((await call('GET', 'carts', undefined, false)).status).toBe(401);

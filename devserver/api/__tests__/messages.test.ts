@@ -1,37 +1,9 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
-import { startDevServer, type DevServer } from '../../server';
+import { withSignedInApi } from '../../../test_support/api_calls';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- answers are inspected as plain JSON */
-
-let server: DevServer;
-let token: string;
-
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  auth = true,
-): Promise<{ status: number; json: any }> {
-  const response = await axios.request({
-    url: `${server.url}/api/${path}`,
-    method,
-    data: body,
-    headers: auth ? { authorization: `Bearer ${token}` } : {},
-    adapter: 'http',
-    validateStatus: () => true,
-  });
-  return { status: response.status, json: response.data };
-}
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-  token = (await call('POST', 'login', { phone: 'customer@example.com', password: 'secret123' }, false)).json
-    .data.access.token;
-});
-afterAll(() => server.close());
+const call = withSignedInApi();
 
 test.each([
   ['POST', 'store-message', { shop_id: 2, user_id: 1, product_id: null, type: 'user' }],

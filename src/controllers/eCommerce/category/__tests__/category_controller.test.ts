@@ -2,23 +2,13 @@
  * @jest-environment node
  */
 import { read } from '../../../../state';
+import { settled as settledState } from '../../../../../test_support/loadable';
 import { withMarketplace } from '../../../../../test_support/marketplace';
 import { categoryControllerProvider } from '../category_controller';
 
 const marketplace = withMarketplace();
 
-async function settled() {
-  const controller = read(categoryControllerProvider.notifier);
-  await new Promise<void>((resolve) => {
-    if (!controller.state.busy) return resolve();
-    const stop = controller.subscribe(() => {
-      if (controller.state.busy) return;
-      stop();
-      resolve();
-    });
-  });
-  return read(categoryControllerProvider);
-}
+const settled = () => settledState(categoryControllerProvider);
 
 test('the first read loads the categories with their sub-categories', async () => {
   expect(read(categoryControllerProvider)).toEqual({ data: null, busy: true, error: null });

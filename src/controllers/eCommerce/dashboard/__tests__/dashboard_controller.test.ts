@@ -4,6 +4,7 @@
 import { overrideBuildSettings } from '../../../../config/build_settings';
 import { Dashboard } from '../../../../models/eCommerce/dashboard/dashboard';
 import { read } from '../../../../state';
+import { settled as settledState } from '../../../../../test_support/loadable';
 import { withMarketplace } from '../../../../../test_support/marketplace';
 import { showCustomSnackbar } from '../../../../utils/snackbar';
 // eslint-disable-next-line no-restricted-imports -- the tests answer requests from the local marketplace
@@ -14,19 +15,7 @@ const marketplace = withMarketplace();
 
 beforeEach(() => jest.mocked(showCustomSnackbar).mockClear());
 
-/** The state once the current load has ended. */
-async function settled() {
-  const controller = read(dashboardControllerProvider.notifier);
-  await new Promise<void>((resolve) => {
-    if (!controller.state.busy) return resolve();
-    const stop = controller.subscribe(() => {
-      if (controller.state.busy) return;
-      stop();
-      resolve();
-    });
-  });
-  return read(dashboardControllerProvider);
-}
+const settled = () => settledState(dashboardControllerProvider);
 
 async function loaded(): Promise<Dashboard> {
   const state = await settled();

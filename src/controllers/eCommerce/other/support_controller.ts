@@ -1,0 +1,44 @@
+import { useCallback } from 'react';
+import { Controller, read, stateNotifierProvider, useWatch, type Ref } from '../../../state';
+import { readAnswer } from '../../../utils/api_result';
+import { showCustomSnackbar } from '../../../utils/snackbar';
+import { noted, verdictOf } from '../action_response';
+import { otherServiceProvider } from '../../../services/eCommerce/other_service/other_service';
+
+/** Sends the customer's messages to the marketplace's support; busy while one is on its way. */
+export class SupportController extends Controller<null> {
+  constructor(private readonly ref: Ref) {
+    super(null, ref.container);
+  }
+
+  /**
+   * Sends one message and shows the server's message as a success notice. The status is not judged:
+   * the server words its refusals in the same `message`, which the interceptor has already shown as
+   * an error. A failed request shows nothing more than the interceptor's notice.
+   */
+  async support(message: string, subject: string): Promise<void> {
+    const result = await this.act(async () =>
+      noted(
+        readAnswer(
+          await this.ref.read(otherServiceProvider).support(message, subject),
+          verdictOf('the support answer'),
+        ),
+      ),
+    );
+    if (result.kind === 'ok') showCustomSnackbar({ message: result.value.message, isSuccess: true });
+  }
+}
+
+export const supportControllerProvider = stateNotifierProvider((ref) => new SupportController(ref), {
+  name: 'supportControllerProvider',
+});
+
+/** Whether a support message is on its way, and the send; it completes once the flag is down again. */
+export function useSupport() {
+  const sending = useWatch(supportControllerProvider).busy;
+  const support = useCallback(
+    (message: string, subject: string) => read(supportControllerProvider.notifier).support(message, subject),
+    [],
+  );
+  return { sending, support };
+}
