@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Controller, read, stateNotifierProvider, useWatch, type Ref } from '../../../state';
-import { readAnswer } from '../../../utils/api_result';
+import { readSuccess } from '../../../utils/api_result';
 import { showCustomSnackbar } from '../../../utils/snackbar';
 import { noted, verdictOf } from '../action_response';
 import { otherServiceProvider } from '../../../services/eCommerce/other_service/other_service';
@@ -12,14 +12,14 @@ export class SupportController extends Controller<null> {
   }
 
   /**
-   * Sends one message and shows the server's message as a success notice. The status is not judged:
-   * the server words its refusals in the same `message`, which the interceptor has already shown as
-   * an error. A failed request shows nothing more than the interceptor's notice.
+   * Sends one message and shows the server's message as a success notice once the server has taken
+   * it (a 2xx answer). A refusal (a 422 with its reason) is told once, by the interceptor, and never
+   * also as a success.
    */
   async support(message: string, subject: string): Promise<void> {
     const result = await this.act(async () =>
       noted(
-        readAnswer(
+        readSuccess(
           await this.ref.read(otherServiceProvider).support(message, subject),
           verdictOf('the support answer'),
         ),

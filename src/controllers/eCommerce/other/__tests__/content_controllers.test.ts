@@ -160,9 +160,9 @@ describe('a support message', () => {
     expect(bars(false)).toEqual(['The subject field is required.']);
   });
 
-  // The status is not judged: a refusal's message shows as the interceptor's error, then as a success.
+  // A refusal is told once, as the interceptor's error, and never as a success.
   test.each([
-    ['a refusal with a message', json(422, { message: 'Too many messages' }), ['Too many messages']],
+    ['a refusal with a message', json(422, { message: 'Too many messages' }), []],
     ['an answer without a message', json(200, { status: 'ok' }), []],
     ['a failing server', json(501, { message: 'Not built' }), []],
   ])('%s leaves the flag down', async (_case, fault, successes) => {
