@@ -9,7 +9,7 @@ test('a first start shows the splash, then the onboarding', async ({ page, serve
 
 test.describe('route names open their screens', () => {
   for (const [name, screen] of [
-    ['/login', 'LoginView'],
+    ['/supportView', 'SupportView'],
     ['food/core', 'FoodDashboardView'],
     ['grocery/myMessageView', 'MyMessageView'],
   ] as const) {

@@ -44,6 +44,7 @@ import { PharmacyDashboardView } from './views/pharmacy/dashboard/dashboard_view
 import { PharmacyHomeView } from './views/pharmacy/home/home_view';
 import * as Screens from './views/placeholders';
 import { OnboardingView } from './views/common/onboarding/onboarding_view';
+import { LoginView } from './views/eCommerce/authentication/login/login_view';
 import { SplashView } from './views/common/splash/splash_view';
 
 export type { RouteSettings } from './utils/navigation';
@@ -243,7 +244,7 @@ function fixed<A>(name: string, cast: Cast<A>, build: (arg: A) => ReactElement):
 const fixedTable: readonly FixedRow[] = [
   fixed(fixedName.splash, ignore, () => screen(SplashView)),
   fixed(fixedName.onboarding, ignore, () => screen(OnboardingView)),
-  fixed(fixedName.login, ignore, () => screen(Screens.LoginView)),
+  fixed(fixedName.login, ignore, () => screen(LoginView)),
   fixed(fixedName.signUp, ignore, () => screen(Screens.SignUpView)),
   fixed(fixedName.confirmOtp, asConfirmOtpArguments, (args) => screen(Screens.ConfirmOTPView, { args })),
   fixed(fixedName.recoverPassword, asBool, (fromLogin) => screen(Screens.RecoverPasswordView, { fromLogin })),

@@ -49,7 +49,7 @@ test('settings written while a screen is open re-theme it at once and keep its p
   await renderApp();
   await waitFor(() => expect(AppNavigator.currentRouteName()).toBe('/'));
   act(() => AppNavigator.push(AppRoutes.login()));
-  await screen.findByTestId('screen-LoginView');
+  await screen.findByTestId('login');
 
   await act(() => settings().put('isDarkTheme', true));
   expect(flat(screen.getByTestId('bottom-inset').props.style).backgroundColor).toBe('#000000');
@@ -61,7 +61,7 @@ test('settings written while a screen is open re-theme it at once and keep its p
   expect(EcommerceAppColor.primary).toBe(0xffff5722);
 
   expect(AppNavigator.currentRouteName()).toBe('/login');
-  expect(screen.getByTestId('screen-LoginView')).toBeTruthy();
+  expect(screen.getByTestId('login')).toBeTruthy();
 });
 
 test.each([

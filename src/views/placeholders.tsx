@@ -37,7 +37,6 @@ const styles = StyleSheet.create({
 });
 
 // Customer account, settings and content
-export const LoginView = placeholderScreen('LoginView', 'Login');
 export const SignUpView = placeholderScreen('SignUpView', 'Sign Up');
 export const ConfirmOTPView = placeholderScreen('ConfirmOTPView', 'Confirm OTP');
 export const RecoverPasswordView = placeholderScreen('RecoverPasswordView', 'Recover Password');
