@@ -43,6 +43,9 @@ import { GroceryHomeView } from './views/grocery/home/home_view';
 import { PharmacyDashboardView } from './views/pharmacy/dashboard/dashboard_view';
 import { PharmacyHomeView } from './views/pharmacy/home/home_view';
 import * as Screens from './views/placeholders';
+import { ConfirmOTPView } from './views/eCommerce/authentication/confirm_otp_view';
+import { CreateNewPasswordView } from './views/eCommerce/authentication/create_new_password_view';
+import { RecoverPasswordView } from './views/eCommerce/authentication/recover_password_view';
 import { OnboardingView } from './views/common/onboarding/onboarding_view';
 import { LoginView } from './views/eCommerce/authentication/login/login_view';
 import { SplashView } from './views/common/splash/splash_view';
@@ -76,7 +79,7 @@ const asConfirmOtpArguments = asShape<Record<string, unknown>>(
   (v) =>
     typeof v['phoneOrEmail'] === 'string' &&
     typeof v['isPasswordRecover'] === 'boolean' &&
-    typeof v['isProfileVerify'] === 'boolean',
+    (v['isProfileVerify'] === undefined || typeof v['isProfileVerify'] === 'boolean'),
 );
 const asWebPaymentArg = asShape<Record<string, unknown>>(
   'WebPaymentScreenArg',
@@ -246,9 +249,15 @@ const fixedTable: readonly FixedRow[] = [
   fixed(fixedName.onboarding, ignore, () => screen(OnboardingView)),
   fixed(fixedName.login, ignore, () => screen(LoginView)),
   fixed(fixedName.signUp, ignore, () => screen(Screens.SignUpView)),
-  fixed(fixedName.confirmOtp, asConfirmOtpArguments, (args) => screen(Screens.ConfirmOTPView, { args })),
-  fixed(fixedName.recoverPassword, asBool, (fromLogin) => screen(Screens.RecoverPasswordView, { fromLogin })),
-  fixed(fixedName.createPassword, asString, (token) => screen(Screens.CreateNewPasswordView, { token })),
+  fixed(fixedName.confirmOtp, asConfirmOtpArguments, (args) =>
+    // Only the profile and checkout say it; the recovery screen leaves it out.
+    screen(ConfirmOTPView, { args: { ...args, isProfileVerify: args['isProfileVerify'] === true } }),
+  ),
+  // An address opened in the browser carries no mode: that is the forgotten-password page.
+  fixed(fixedName.recoverPassword, asOptBool, (fromLogin) =>
+    screen(RecoverPasswordView, { fromLogin: fromLogin ?? true }),
+  ),
+  fixed(fixedName.createPassword, asString, (token) => screen(CreateNewPasswordView, { token })),
   fixed(fixedName.changePassword, ignore, () => screen(Screens.ChangePasswordView)),
   fixed(fixedName.webPayment, asWebPaymentArg, (arg) => screen(Screens.WebPayementScreen, { arg })),
   fixed(fixedName.support, ignore, () => screen(Screens.SupportView)),

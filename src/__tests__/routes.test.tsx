@@ -232,11 +232,18 @@ const fixedCases: [string, RouteSettings, string, Props][] = [
     { args: { phoneOrEmail: 'a@b.c', isPasswordRecover: false, isProfileVerify: true } },
   ],
   [
+    '/confirmOTP',
+    { name: '/confirmOTP', arguments: { phoneOrEmail: '017', isPasswordRecover: true } },
+    'ConfirmOTPView',
+    { args: { phoneOrEmail: '017', isPasswordRecover: true, isProfileVerify: false } },
+  ],
+  [
     '/recoverPassword',
     AppRoutes.recoverPassword({ fromLogin: true }),
     'RecoverPasswordView',
     { fromLogin: true },
   ],
+  ['/recoverPassword', { name: '/recoverPassword' }, 'RecoverPasswordView', { fromLogin: true }],
   [
     '/createPassword',
     AppRoutes.createPassword({ token: 'reset-token' }),
@@ -341,7 +348,7 @@ describe('failures', () => {
     ['ecommerce/productDetailsView', '12', "type 'String' is not a subtype of type 'int' in type cast"],
     ['ecommerce/myCartView', [true], 'Expected a list of 2 arguments, got 1'],
     ['ecommerce/checkoutView', ['1', null, null, null], "type 'String' is not a subtype of type 'double'"],
-    ['/recoverPassword', undefined, "type 'Null' is not a subtype of type 'bool'"],
+    ['/recoverPassword', 'yes', "type 'String' is not a subtype of type 'bool'"],
     ['ecommerce/addUpdateAddressView', { id: 1 }, "type 'Map' is not a subtype of type 'AddAddress'"],
   ])('%s with %p fails with %s', (name, arg, message) => {
     expect(() => resolveScreen({ name, arguments: arg })).toThrow(message);

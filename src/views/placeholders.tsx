@@ -38,9 +38,6 @@ const styles = StyleSheet.create({
 
 // Customer account, settings and content
 export const SignUpView = placeholderScreen('SignUpView', 'Sign Up');
-export const ConfirmOTPView = placeholderScreen('ConfirmOTPView', 'Confirm OTP');
-export const RecoverPasswordView = placeholderScreen('RecoverPasswordView', 'Recover Password');
-export const CreateNewPasswordView = placeholderScreen('CreateNewPasswordView', 'Create New Password');
 export const ChangePasswordView = placeholderScreen('ChangePasswordView', 'Change Password');
 export const SupportView = placeholderScreen('SupportView', 'Support');
 export const TermsAndConditionsView = placeholderScreen('TermsAndConditionsView', 'Terms And Conditions');
