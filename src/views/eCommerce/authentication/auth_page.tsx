@@ -42,6 +42,11 @@ export function AuthPage({
   );
 }
 
+/** The fields of an account form, as wide as the page: the page centres everything else. */
+export function AuthFields({ children }: { readonly children: ReactNode }) {
+  return <View style={styles.full}>{children}</View>;
+}
+
 /** The busy indicator an account action shows in place of its button. */
 export function BusyOr({ busy, children }: { readonly busy: boolean; readonly children: ReactNode }) {
   const colors = useAppColors();

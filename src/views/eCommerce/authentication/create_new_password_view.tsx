@@ -18,7 +18,7 @@ import { white } from '../../../utils/global_helpers/colors';
 import { passwordValidator } from '../../../utils/global_helpers/validators';
 import { AppNavigator } from '../../../utils/navigation';
 import { showCustomSnackbar } from '../../../utils/snackbar';
-import { AuthPage, BusyOr } from './auth_page';
+import { AuthFields, AuthPage, BusyOr } from './auth_page';
 
 function EyeButton({
   hidden,
@@ -75,32 +75,34 @@ export function CreateNewPasswordView({ token }: { readonly token: string }) {
     <AuthPage testID="create_password" title={s.createNewPass}>
       <Text style={[textStyle.bodyText, { textAlign: 'center' }]}>{s.typeConfirmSecretPassword}</Text>
       <AppForm formKey={formKey}>
-        <CustomTextFormField
-          name={s.newPassword}
-          hintText={s.createNewPass}
-          controller={password}
-          focusNode={passwordFocus}
-          textInputAction="next"
-          obscureText={hidden[0]}
-          suffixWidget={
-            <EyeButton hidden={hidden[0]} onPress={() => flip(0)} testID="create_password_eye1" />
-          }
-          validator={(value) => passwordValidator(s.newPassword, value)}
-          testID="create_password_new"
-        />
-        <CustomTextFormField
-          name={s.confirmPassword}
-          hintText={s.confirmNewPass}
-          controller={confirmation}
-          focusNode={confirmationFocus}
-          textInputAction="done"
-          obscureText={hidden[1]}
-          suffixWidget={
-            <EyeButton hidden={hidden[1]} onPress={() => flip(1)} testID="create_password_eye2" />
-          }
-          validator={(value) => passwordValidator(s.confirmPassword, value)}
-          testID="create_password_confirm"
-        />
+        <AuthFields>
+          <CustomTextFormField
+            name={s.newPassword}
+            hintText={s.createNewPass}
+            controller={password}
+            focusNode={passwordFocus}
+            textInputAction="next"
+            obscureText={hidden[0]}
+            suffixWidget={
+              <EyeButton hidden={hidden[0]} onPress={() => flip(0)} testID="create_password_eye1" />
+            }
+            validator={(value) => passwordValidator(s.newPassword, value)}
+            testID="create_password_new"
+          />
+          <CustomTextFormField
+            name={s.confirmPassword}
+            hintText={s.confirmNewPass}
+            controller={confirmation}
+            focusNode={confirmationFocus}
+            textInputAction="done"
+            obscureText={hidden[1]}
+            suffixWidget={
+              <EyeButton hidden={hidden[1]} onPress={() => flip(1)} testID="create_password_eye2" />
+            }
+            validator={(value) => passwordValidator(s.confirmPassword, value)}
+            testID="create_password_confirm"
+          />
+        </AuthFields>
       </AppForm>
       <BusyOr busy={busy}>
         <CustomButton

@@ -15,7 +15,7 @@ import { AppRoutes } from '../../../utils/app_routes';
 import { white } from '../../../utils/global_helpers/colors';
 import { emailValidator, phoneValidator } from '../../../utils/global_helpers/validators';
 import { AppNavigator } from '../../../utils/navigation';
-import { AuthPage } from './auth_page';
+import { AuthFields, AuthPage } from './auth_page';
 
 function LockPicture({ color }: { readonly color: string }) {
   return (
@@ -70,15 +70,17 @@ export function RecoverPasswordView({ fromLogin }: { readonly fromLogin: boolean
       >
         <Text style={[textStyle.bodyText, fromLogin ? { textAlign: 'center' } : null]}>{description}</Text>
         <AppForm formKey={formKey}>
-          <CustomTextFormField
-            name={label}
-            hintText={label}
-            controller={address}
-            keyboardType={channel === 'email' ? 'default' : 'phone-pad'}
-            textInputAction="done"
-            validator={validator}
-            testID="recover_password_address"
-          />
+          <AuthFields>
+            <CustomTextFormField
+              name={label}
+              hintText={label}
+              controller={address}
+              keyboardType={channel === 'email' ? 'default' : 'phone-pad'}
+              textInputAction="done"
+              validator={validator}
+              testID="recover_password_address"
+            />
+          </AuthFields>
         </AppForm>
         <CustomButton
           testID="recover_password_send"
