@@ -44,6 +44,7 @@ import { PharmacyDashboardView } from './views/pharmacy/dashboard/dashboard_view
 import { PharmacyHomeView } from './views/pharmacy/home/home_view';
 import * as Screens from './views/placeholders';
 import { OnboardingView } from './views/common/onboarding/onboarding_view';
+import { SignUpView } from './views/eCommerce/authentication/sign_up/sign_up_view';
 import { SplashView } from './views/common/splash/splash_view';
 
 export type { RouteSettings } from './utils/navigation';
@@ -244,7 +245,7 @@ const fixedTable: readonly FixedRow[] = [
   fixed(fixedName.splash, ignore, () => screen(SplashView)),
   fixed(fixedName.onboarding, ignore, () => screen(OnboardingView)),
   fixed(fixedName.login, ignore, () => screen(Screens.LoginView)),
-  fixed(fixedName.signUp, ignore, () => screen(Screens.SignUpView)),
+  fixed(fixedName.signUp, ignore, () => screen(SignUpView)),
   fixed(fixedName.confirmOtp, asConfirmOtpArguments, (args) => screen(Screens.ConfirmOTPView, { args })),
   fixed(fixedName.recoverPassword, asBool, (fromLogin) => screen(Screens.RecoverPasswordView, { fromLogin })),
   fixed(fixedName.createPassword, asString, (token) => screen(Screens.CreateNewPasswordView, { token })),

@@ -38,7 +38,6 @@ const styles = StyleSheet.create({
 
 // Customer account, settings and content
 export const LoginView = placeholderScreen('LoginView', 'Login');
-export const SignUpView = placeholderScreen('SignUpView', 'Sign Up');
 export const ConfirmOTPView = placeholderScreen('ConfirmOTPView', 'Confirm OTP');
 export const RecoverPasswordView = placeholderScreen('RecoverPasswordView', 'Recover Password');
 export const CreateNewPasswordView = placeholderScreen('CreateNewPasswordView', 'Create New Password');
