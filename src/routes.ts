@@ -48,6 +48,7 @@ import { CreateNewPasswordView } from './views/eCommerce/authentication/create_n
 import { RecoverPasswordView } from './views/eCommerce/authentication/recover_password_view';
 import { OnboardingView } from './views/common/onboarding/onboarding_view';
 import { LoginView } from './views/eCommerce/authentication/login/login_view';
+import { SignUpView } from './views/eCommerce/authentication/sign_up/sign_up_view';
 import { SplashView } from './views/common/splash/splash_view';
 
 export type { RouteSettings } from './utils/navigation';
@@ -248,7 +249,7 @@ const fixedTable: readonly FixedRow[] = [
   fixed(fixedName.splash, ignore, () => screen(SplashView)),
   fixed(fixedName.onboarding, ignore, () => screen(OnboardingView)),
   fixed(fixedName.login, ignore, () => screen(LoginView)),
-  fixed(fixedName.signUp, ignore, () => screen(Screens.SignUpView)),
+  fixed(fixedName.signUp, ignore, () => screen(SignUpView)),
   fixed(fixedName.confirmOtp, asConfirmOtpArguments, (args) =>
     // Only the profile and checkout say it; the recovery screen leaves it out.
     screen(ConfirmOTPView, { args: { ...args, isProfileVerify: args['isProfileVerify'] === true } }),

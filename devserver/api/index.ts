@@ -1,4 +1,5 @@
 import { buildCatalogue } from '../fixtures/catalogue';
+import { serverCountries } from '../fixtures/countries';
 import { masterSettings } from '../fixtures/master';
 import type { Mailbox } from '../mailbox';
 import { ok, Router } from '../router';
@@ -19,6 +20,7 @@ export function createApi(mailbox: Mailbox): Router {
   const router = new Router();
   const accounts = new Accounts();
   router.get('master', () => ok(masterSettings()));
+  router.get('countries', () => ok({ message: 'Countries', data: { countries: serverCountries } }));
   addAccountRoutes(router, accounts, mailbox);
   addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
   const carts = addCartRoutes(router, accounts, buildCatalogue());

@@ -37,7 +37,6 @@ const styles = StyleSheet.create({
 });
 
 // Customer account, settings and content
-export const SignUpView = placeholderScreen('SignUpView', 'Sign Up');
 export const ChangePasswordView = placeholderScreen('ChangePasswordView', 'Change Password');
 export const SupportView = placeholderScreen('SupportView', 'Support');
 export const TermsAndConditionsView = placeholderScreen('TermsAndConditionsView', 'Terms And Conditions');

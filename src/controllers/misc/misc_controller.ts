@@ -1,6 +1,14 @@
 import type { AddAddress } from '../../models/eCommerce/address/add_address';
 import type { PickedImage } from '../../platform/image_picker';
-import { provider, StateNotifier, stateNotifierProvider, stateProvider, type Ref } from '../../state';
+import {
+  provider,
+  read,
+  StateNotifier,
+  stateNotifierProvider,
+  stateProvider,
+  useWatch,
+  type Ref,
+} from '../../state';
 import { toStringAsFixed } from '../../utils/dart_number';
 import { productFacetsProvider } from '../eCommerce/product/product_controller';
 
@@ -153,3 +161,9 @@ export const isSelectedDigitalProduct = stateProvider<boolean | null>(() => null
 export const obscureText1 = stateProvider<boolean>(() => true, { name: 'obscureText1' });
 export const obscureText2 = stateProvider<boolean>(() => true, { name: 'obscureText2' });
 export const obscureText3 = stateProvider<boolean>(() => true, { name: 'obscureText3' });
+
+/** Whether a password field hides its text, and the eye button's flip. */
+export function useObscureText(flag: typeof obscureText1) {
+  const hidden = useWatch(flag);
+  return { hidden, toggle: () => void (read(flag.notifier).state = !read(flag)) };
+}

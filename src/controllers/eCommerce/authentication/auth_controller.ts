@@ -3,7 +3,7 @@ import { failureText, type CommonResponse } from '../../../models/eCommerce/comm
 import type { PickedImage } from '../../../platform/image_picker';
 import { authServiceProvider } from '../../../services/eCommerce/auth_service/auth_service';
 import { hiveServiceProvider } from '../../../services/common/hive_service_provider';
-import { Controller, stateNotifierProvider, type Ref } from '../../../state';
+import { Controller, read, stateNotifierProvider, useWatch, type Ref } from '../../../state';
 import { apiClientProvider } from '../../../utils/api_client';
 import {
   isOk,
@@ -186,3 +186,9 @@ export class AuthController extends Controller<null> {
 export const authControllerProvider = stateNotifierProvider((ref) => new AuthController(ref), {
   name: 'authControllerProvider',
 });
+
+/** The sign-up form's registration and whether one is running. */
+export function useSignUp() {
+  const { busy } = useWatch(authControllerProvider);
+  return { busy, singUp: (singUp: SingUp) => read(authControllerProvider.notifier).singUp(singUp) };
+}

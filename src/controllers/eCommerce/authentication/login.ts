@@ -1,7 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { CommonResponse } from '../../../models/eCommerce/common/common_response';
 import { read, useWatch } from '../../../state';
-import { obscureText1 } from '../../misc/misc_controller';
+import { obscureText1, useObscureText } from '../../misc/misc_controller';
 import { addressControllerProvider } from '../address/address_controller';
 import { authControllerProvider } from './auth_controller';
 import { isLoggedIn } from './session';
@@ -31,14 +31,7 @@ export interface LoginHandle {
 /** What the login screen needs: the shared busy flag, the password's visibility and the login. */
 export function useLogin(): LoginHandle {
   const { busy } = useWatch(authControllerProvider);
-  const obscured = useWatch(obscureText1);
+  const { hidden: obscured, toggle: toggleObscured } = useObscureText(obscureText1);
   const [canSkip] = useState(() => !isLoggedIn());
-  const actions = useMemo(
-    () => ({
-      toggleObscured: () => read(obscureText1.notifier).update((hidden) => !hidden),
-      logIn,
-    }),
-    [],
-  );
-  return { busy, canSkip, obscured, ...actions };
+  return { busy, canSkip, obscured, toggleObscured, logIn };
 }

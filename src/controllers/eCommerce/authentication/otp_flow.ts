@@ -2,7 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CommonResponse } from '../../../models/eCommerce/common/common_response';
 import { read, useWatch } from '../../../state';
 import { showCustomSnackbar } from '../../../utils/snackbar';
-import { isProfileVefifySuccess, obscureText1, obscureText2 } from '../../misc/misc_controller';
+import {
+  isProfileVefifySuccess,
+  obscureText1,
+  obscureText2,
+  useObscureText,
+} from '../../misc/misc_controller';
 import { refreshProfileInfo } from '../other/profile_info_controller';
 import { authControllerProvider } from './auth_controller';
 
@@ -148,11 +153,10 @@ export function usePasswordVisibility(): {
   readonly hidden: readonly [boolean, boolean];
   readonly flip: (field: 0 | 1) => void;
 } {
-  const first = useWatch(obscureText1);
-  const second = useWatch(obscureText2);
-  const flip = useCallback((field: 0 | 1) => {
-    const provider = field === 0 ? obscureText1 : obscureText2;
-    read(provider.notifier).state = !read(provider);
-  }, []);
-  return { hidden: [first, second], flip };
+  const first = useObscureText(obscureText1);
+  const second = useObscureText(obscureText2);
+  return {
+    hidden: [first.hidden, second.hidden],
+    flip: (field: 0 | 1) => (field === 0 ? first : second).toggle(),
+  };
 }
