@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppForm, useFormKey } from '../../../../../components/ecommerce/app_form';
 import { AppLogo } from '../../../../../components/ecommerce/app_logo';
 import { CustomButton } from '../../../../../components/ecommerce/custom_button';
 import { CustomTextFormField } from '../../../../../components/ecommerce/custom_text_form_field';
+import { PasswordFormField } from '../../../../../components/ecommerce/password_form_field';
 import { TextEditingController } from '../../../../../components/ecommerce/text_editing_controller';
 import { colorToCss } from '../../../../../config/app_color';
 import { useAppTextStyle } from '../../../../../config/app_text_style';
@@ -75,25 +75,15 @@ export function LoginLayout() {
               validator={(value) => commonValidator(s.emailOrPhone, value)}
               testID="login_phone"
             />
-            <CustomTextFormField
+            <PasswordFormField
               name={s.password}
               hintText={s.password}
               controller={password}
-              keyboardType="default"
               textInputAction="done"
-              obscureText={obscured}
+              hidden={obscured}
+              onToggle={toggleObscured}
               validator={(value) => passwordValidator(s.password, value)}
-              suffixWidget={
-                <IconButton
-                  testID="login_password_eye"
-                  accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
-                  icon={obscured ? 'eye-off-outline' : 'eye-outline'}
-                  size={scale.sp(20)}
-                  iconColor={colors.css.hintTextColor}
-                  style={styles.eye}
-                  onPress={toggleObscured}
-                />
-              }
+              eyeTestID="login_password_eye"
               testID="login_password"
             />
             <Text
@@ -156,6 +146,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   end: { alignSelf: 'flex-end' },
   center: { alignSelf: 'center' },
-  eye: { margin: 0 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

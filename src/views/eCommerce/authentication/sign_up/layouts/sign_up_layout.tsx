@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, IconButton } from 'react-native-paper';
+import { Checkbox } from 'react-native-paper';
 import { AppForm, useFormKey } from '../../../../../components/ecommerce/app_form';
 import { AppLogo } from '../../../../../components/ecommerce/app_logo';
 import { CustomButton } from '../../../../../components/ecommerce/custom_button';
 import { CustomTextFormField } from '../../../../../components/ecommerce/custom_text_form_field';
+import { PasswordFormField } from '../../../../../components/ecommerce/password_form_field';
 import { TextEditingController } from '../../../../../components/ecommerce/text_editing_controller';
 import { useAppTextStyle } from '../../../../../config/app_text_style';
 import { colorToCss } from '../../../../../config/app_color';
@@ -158,22 +159,15 @@ export function SignUpLayout() {
                 testID="signup_email"
               />
               <View style={gap} />
-              <CustomTextFormField
+              <PasswordFormField
                 name={s.password}
                 hintText={s.createNewPass}
                 controller={texts.password}
                 textInputAction="done"
-                obscureText={password.hidden}
+                hidden={password.hidden}
+                onToggle={password.toggle}
                 validator={(value) => GlobalFunction.passwordValidator(s.password, value)}
-                suffixWidget={
-                  <IconButton
-                    testID="signup_password_eye"
-                    accessibilityLabel={password.hidden ? 'Show password' : 'Hide password'}
-                    icon={password.hidden ? 'eye-off' : 'eye'}
-                    size={20}
-                    onPress={password.toggle}
-                  />
-                }
+                eyeTestID="signup_password_eye"
                 testID="signup_password"
               />
             </AppForm>
