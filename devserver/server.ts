@@ -4,6 +4,7 @@ import { createApi } from './api';
 import { Mailbox, mailboxView } from './mailbox';
 import { createFaultControl, parseFault, type Fault, type FaultControl } from './faults';
 import { writeJson } from './json';
+import { Secrets } from './secrets';
 import { servePicture } from './pictures';
 import type { ApiAnswer, ApiRequest } from './router';
 import { serveStatic } from './static_files';
@@ -28,6 +29,8 @@ export interface DevServer {
   readonly faults: FaultControl;
   /** The one-time codes the marketplace has "sent". */
   readonly mailbox: Mailbox;
+  /** Passwords, codes and tokens that crossed the API, mailed codes included. */
+  secrets(): string[];
 }
 
 const maxBodyBytes = 20 * 1024 * 1024;
@@ -112,6 +115,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const faults = createFaultControl();
   const mailbox = new Mailbox();
   const api = createApi(mailbox);
+  const secrets = new Secrets();
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let url = '';
@@ -165,6 +169,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     let answer: ApiAnswer;
     try {
       const body = decodeBody(await readBody(request), request.headers['content-type']);
+      secrets.noteRequest(body);
       const apiRequest: ApiRequest = {
         method,
         path,
@@ -184,6 +189,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         answer = { status: 500, body: { message: 'Server error' } };
       }
     }
+    secrets.noteAnswer(answer.body);
     sendJson(response, answer.status, answer.body, originOf(request, url));
   }
 
@@ -250,6 +256,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     faults,
     mailbox,
+    secrets: () => [...secrets.all(), ...mailbox.list().map((letter) => letter.code)],
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
