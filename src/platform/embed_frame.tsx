@@ -1,13 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { debugLog } from '../utils/debug_log';
-import { type Player, playerDocument } from './embed_player';
-
-export interface EmbedFrameProps {
-  /** An allowed player (see `allowedPlayer`). */
-  readonly player: Player;
-  readonly testID?: string;
-}
+import { type EmbedFrameProps, type Player, playerDocument } from './embed_player';
 
 /** The app's own origin: none on the device, where the app is no web page. */
 export function appOrigin(): string | null {

@@ -1,12 +1,6 @@
 import { useEffect } from 'react';
 import { debugLog } from '../utils/debug_log';
-import { type Player, playerDocument, playerSandbox } from './embed_player';
-
-export interface EmbedFrameProps {
-  /** An allowed player (see `allowedPlayer`). */
-  readonly player: Player;
-  readonly testID?: string;
-}
+import { type EmbedFrameProps, playerDocument, playerSandbox } from './embed_player';
 
 /** The app's own origin: a player there would share it. */
 export function appOrigin(): string | null {
@@ -26,6 +20,8 @@ export function EmbedFrame({ player, testID }: EmbedFrameProps) {
       data-testid={testID}
       title="Embedded player"
       src={`data:text/html;charset=utf-8,${encodeURIComponent(playerDocument(player))}`}
+      // A data document's origin is opaque whatever the sandbox says; "allow-same-origin" here only
+      // keeps the sandbox from taking the player's own origin away, as sandbox flags pass inwards.
       sandbox={playerSandbox}
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
       allowFullScreen

@@ -14,6 +14,13 @@ export interface Player {
   readonly page: string;
 }
 
+/** What the platform's frame (`platform/embed_frame`) is given. */
+export interface EmbedFrameProps {
+  /** An allowed player (see `allowedPlayer`). */
+  readonly player: Player;
+  readonly testID?: string;
+}
+
 export type PlayerChoice =
   ({ readonly kind: 'player' } & Player) | { readonly kind: 'refused'; readonly reason: string };
 
