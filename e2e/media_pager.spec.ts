@@ -77,6 +77,14 @@ test('the dots follow the pages; the video plays on its page and stops when it i
   const stoppedAt = await videoCurrentTime(page, video);
   await page.waitForTimeout(800);
   expect(await videoCurrentTime(page, video)).toBe(stoppedAt);
+
+  // A screen pushed over the product page stops it too.
+  await showPage(page, video);
+  await page.mouse.click(box.x + 24, box.y + box.height - 48);
+  await expect.poll(() => controls.evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
+  await page.getByTestId('cart_widget').click();
+  await expect(page).toHaveURL(/myCartView/);
+  await expect.poll(() => controls.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
 });
 
 test('the embedded player shows; its links and its script leave the app as it was', async ({

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -28,6 +29,24 @@ const dotSize = 8;
 export function pageAt(offsetX: number, pageWidth: number): number | null {
   if (!(pageWidth > 0) || !Number.isFinite(offsetX)) return null;
   return roundHalfAwayFromZero(offsetX / pageWidth);
+}
+
+/**
+ * Whether the screen holding the pager is the one shown: a screen pushed over it (the cart, a
+ * login) leaves it mounted, and its video must not play on behind.
+ */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const subscriptions = [
+      navigation.addListener('focus', () => setShown(true)),
+      navigation.addListener('blur', () => setShown(false)),
+    ];
+    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
+  return shown;
 }
 
 function MediaPage({ item, index, active }: { item: Thumbnail; index: number; active: boolean }) {
@@ -69,6 +88,7 @@ export function ProductImagePageView({ productDetails }: ProductImagePageViewPro
   const { width: windowWidth } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(windowWidth);
   const [currentPage, showPage] = useMediaPage();
+  const screenShown = useScreenShown();
   const media = productDetails.product.thumbnails;
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
@@ -95,7 +115,7 @@ export function ProductImagePageView({ productDetails }: ProductImagePageViewPro
       >
         {media.map((item, index) => (
           <View key={`${item.id}:${index}`} style={{ width: pageWidth, height }}>
-            <MediaPage item={item} index={index} active={index === currentPage} />
+            <MediaPage item={item} index={index} active={screenShown && index === currentPage} />
           </View>
         ))}
       </ScrollView>

@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { renderInApp } from '../../../../../components/ecommerce/__tests__/render_helper';
 import { overrideBuildSettings, resetBuildSettings } from '../../../../../config/build_settings';
@@ -115,6 +117,29 @@ test('a video stops when its page is left and is released with its page', () => 
   expect(video!.pause).toHaveBeenCalledTimes(1);
   unmount();
   expect(video!.release).toHaveBeenCalledTimes(1);
+});
+
+test('a video stops when a screen is pushed over its page, and may play again when it is back', () => {
+  const listeners = new Map<string, () => void>();
+  const navigation = {
+    isFocused: () => true,
+    addListener: (event: string, listener: () => void) => {
+      listeners.set(event, listener);
+      return () => listeners.delete(event);
+    },
+  } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+  const thumbnails = [{ id: 1, thumbnail: null, url: 'https://shop.example/a.mp4', type: 'file' }];
+  renderInApp(
+    <NavigationContext.Provider value={navigation}>
+      <ProductImagePageView productDetails={productDetailsOf({ thumbnails })} />
+    </NavigationContext.Provider>,
+  );
+  const [video] = videoPlayers;
+  expect(video!.pause).not.toHaveBeenCalled();
+  act(() => listeners.get('blur')!());
+  expect(video!.pause).toHaveBeenCalledTimes(1);
+  act(() => listeners.get('focus')!());
+  expect(video!.pause).toHaveBeenCalledTimes(1);
 });
 
 test.each([
