@@ -6,6 +6,7 @@ import { createFaultControl, parseFault, type Fault, type FaultControl } from '.
 import { writeJson } from './json';
 import { Secrets } from './secrets';
 import { servePicture } from './pictures';
+import { isVideoName, servePlayerPage, serveVideo } from './player_pages';
 import type { ApiAnswer, ApiRequest } from './router';
 import { serveStatic } from './static_files';
 
@@ -211,6 +212,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return sendFault(response, fault);
     }
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(request, response, address);
+    if (pathname.startsWith('/player/') && request.method === 'GET')
+      return servePlayerPage(pathname, response);
+    if (pathname.startsWith('/media/') && isVideoName(pathname.slice('/media/'.length))) {
+      return serveVideo(pathname.slice('/media/'.length), request, response);
+    }
     if (pathname.startsWith('/media/') && (request.method === 'GET' || request.method === 'HEAD')) {
       return servePicture(pathname.slice('/media/'.length), response);
     }
