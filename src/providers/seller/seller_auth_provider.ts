@@ -180,6 +180,23 @@ export class SellerAuthService extends BusyNotifier {
       return ok(new CommonResponseModel(true, 'Log In Successful'));
     });
   }
+
+  /**
+   * Signs the seller out on this device: the stored token and record go, and so does the seller's
+   * header, so no later seller request speaks for the seller. The customer's login is untouched.
+   * The server keeps no session to end: nothing is sent.
+   */
+  async logout(): Promise<CommonResponseModel> {
+    this.ref.read(apiClientProvider).clearAuthorization('seller');
+    try {
+      await this.ref.read(sellerHiveServiceProvider).removeSellerLogin();
+      return new CommonResponseModel(true, 'Logged out');
+    } catch (error) {
+      const message = `Logout Error: ${failureText(error)}`;
+      debugLog(message);
+      return new CommonResponseModel(false, message);
+    }
+  }
 }
 
 /** Kept for the app's life; screens watch its busy flag and call the notifier. */

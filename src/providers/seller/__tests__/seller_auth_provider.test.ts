@@ -74,8 +74,16 @@ describe('login', () => {
     },
   };
 
+  test('a shop without a rating yet signs in, its rating unset', async () => {
+    answer('login', 200, shopWithoutRating);
+    expect(await service().login('seller@example.com', 'secret123')).toMatchObject({ isSuccess: true });
+    const seller = await read(sellerHiveServiceProvider).getUserInfo();
+    expect(seller?.shop?.name).toBe('No Rating');
+    expect(seller?.shop?.rating).toBeNull();
+    expect(sellerAuthorization()).toBe('Bearer never-stored');
+  });
+
   test.each([
-    ['a shop without "rating"', 200, shopWithoutRating, /^Login Error: .*rating/],
     [
       'an answer without the token',
       200,
@@ -113,6 +121,22 @@ describe('login', () => {
   test('wrong credentials give the server message', async () => {
     const result = await service().login('seller@example.com', 'wrong-password');
     expect(result).toMatchObject({ isSuccess: false, message: 'Invalid credentials' });
+  });
+});
+
+describe('logout', () => {
+  test("removes the seller's token, record and header, and keeps the customer's login", async () => {
+    await appBox(BoxNames.authBox).put('token', 'customer-1');
+    read(apiClientProvider).updateToken('customer-1');
+    expect((await service().login('seller@example.com', 'secret123')).isSuccess).toBe(true);
+
+    expect(await service().logout()).toMatchObject({ isSuccess: true });
+
+    expect(appBox(BoxNames.authBox).containsKey('seller_token')).toBe(false);
+    expect(appBox(BoxNames.userBox).containsKey('sellerData')).toBe(false);
+    expect(sellerAuthorization()).toBeUndefined();
+    expect(appBox(BoxNames.authBox).get('token')).toBe('customer-1');
+    expect(read(apiClientProvider).headersFor('carts').authorization).toBe('Bearer customer-1');
   });
 });
 
