@@ -26,6 +26,10 @@ function answer(path: string, status: number, body: unknown) {
   });
 }
 
+/** The latest code the marketplace mailed to the address. */
+const codeSentTo = (email: string) => marketplace().mailbox.list(email).at(-1)?.code ?? '';
+const wrongCode = (code: string) => (code === '0000' ? '1111' : '0000');
+
 function picture(name: string): PickedImage {
   return {
     path: `file:///data/user/0/app/cache/ImagePicker/${name}`,
@@ -209,9 +213,14 @@ function newSeller(email: string, phone: string): SignUpModel {
 
 describe('against the marketplace', () => {
   test('password recovery: the verified code carries the reset token that sets a new password', async () => {
-    expect(await service().sendOTP('seller@example.com', true)).toMatchObject({ isSuccess: true });
-    expect((await service().verifyOTP('seller@example.com', '0000')).isSuccess).toBe(false);
-    const verified = await service().verifyOTP('seller@example.com', '1234');
+    const sent = await service().sendOTP('seller@example.com', true);
+    expect(sent).toMatchObject({ isSuccess: true });
+    const code = codeSentTo('seller@example.com');
+    // The code reaches the mailbox only, never the answer.
+    expect(code).toMatch(/^\d{4}$/);
+    expect(JSON.stringify(sent.data)).not.toContain(code);
+    expect((await service().verifyOTP('seller@example.com', wrongCode(code))).isSuccess).toBe(false);
+    const verified = await service().verifyOTP('seller@example.com', code);
     expect(verified).toMatchObject({ isSuccess: true, message: 'OTP Verified' });
     expect(typeof verified.data).toBe('string');
 
@@ -229,7 +238,10 @@ describe('against the marketplace', () => {
     expect((await service().checkPhoneAndEmail(email, '01822222222')).isSuccess).toBe(true);
     expect((await service().sendOTP(email, false)).isSuccess).toBe(true);
     // A registration's code confirms the address only; no reset token comes with it.
-    expect(await service().verifyOTP(email, '1234')).toMatchObject({ isSuccess: true, data: null });
+    expect(await service().verifyOTP(email, codeSentTo(email))).toMatchObject({
+      isSuccess: true,
+      data: null,
+    });
 
     const signUp = () =>
       service().signUp(
@@ -240,6 +252,23 @@ describe('against the marketplace', () => {
       );
     expect(await signUp()).toMatchObject({ isSuccess: true, message: 'Registration Successful', data: null });
     expect(await signUp()).toMatchObject({ isSuccess: false, message: 'The email has already been taken.' });
-    expect((await service().login(email, 'secret99')).isSuccess).toBe(true);
+    // The new shop waits for review: its owner cannot sign in yet, and nothing is stored.
+    expect(await service().login(email, 'secret99')).toMatchObject({
+      isSuccess: false,
+      message: 'Your shop is under review. We will notify you via email once approved.',
+    });
+    expect(appBox(BoxNames.authBox).get('seller_token')).toBeUndefined();
+  });
+
+  test('a registration whose e-mail was not confirmed by its code is refused', async () => {
+    const email = 'unconfirmed@example.com';
+    expect((await service().sendOTP(email, false)).isSuccess).toBe(true);
+    const result = await service().signUp(
+      picture('me.png'),
+      picture('banner.png'),
+      picture('logo.png'),
+      newSeller(email, '01833333333'),
+    );
+    expect(result).toMatchObject({ isSuccess: false, message: 'Please verify your email address first.' });
   });
 });
