@@ -5,12 +5,23 @@ import { overrideBuildSettings } from '../../../config/build_settings';
 import { SignUpModel } from '../../../models/seller/authentication/sign_up_model';
 import type { PickedImage } from '../../../platform/image_picker';
 import { sellerHiveServiceProvider } from '../../../services/seller/hive_service';
+import { reencodePhoto } from '../../../platform/photo_encoding';
+import { sellerAuthRepositoryProvider } from '../../../repositories/seller/seller_auth_repository';
 import { read } from '../../../state';
 import { appBox, BoxNames } from '../../../storage/app_boxes';
 import { withMarketplace } from '../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../utils/api_client';
 import { showCustomSnackbar } from '../../../utils/snackbar';
 import { sellerAuthServiceProvider } from '../seller_auth_provider';
+
+// The device's encoder is native; here a re-encoded photo is the picked one, renamed and without EXIF.
+jest.mock('../../../platform/photo_encoding', () => ({
+  reencodePhoto: jest.fn(async (image: { name: string }) => ({
+    ...image,
+    name: `clean-${image.name}`,
+    exif: null,
+  })),
+}));
 
 const marketplace = withMarketplace();
 
@@ -38,7 +49,7 @@ function picture(name: string): PickedImage {
     width: 1,
     height: 1,
     size: 4,
-    exif: null,
+    exif: { GPSLatitude: 23.8, GPSLongitude: 90.4 },
     file: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
   };
 }
@@ -258,6 +269,28 @@ describe('against the marketplace', () => {
       message: 'Your shop is under review. We will notify you via email once approved.',
     });
     expect(appBox(BoxNames.authBox).get('seller_token')).toBeUndefined();
+  });
+
+  test('every picture is re-encoded before it is sent; one that cannot be is not sent at all', async () => {
+    const sent = jest.spyOn(read(sellerAuthRepositoryProvider), 'signUp');
+    const pictures = [picture('me.png'), picture('banner.png'), picture('logo.png')] as const;
+    await service().signUp(...pictures, newSeller('exif@example.com', '01844444444'));
+    const uploaded = sent.mock.calls[0]?.slice(0, 3) as PickedImage[];
+    expect(uploaded.map((image) => [image.name, image.exif])).toEqual([
+      ['clean-picked.png', null],
+      ['clean-picked.png', null],
+      ['clean-picked.png', null],
+    ]);
+
+    sent.mockClear();
+    jest.mocked(reencodePhoto).mockRejectedValueOnce(new Error('The picked image cannot be read'));
+    const result = await service().signUp(...pictures, newSeller('exif@example.com', '01844444444'));
+    expect(result).toMatchObject({
+      isSuccess: false,
+      message: 'Error in signUp: The picked image cannot be read',
+    });
+    expect(sent).not.toHaveBeenCalled();
+    expect(busy()).toBe(false);
   });
 
   test('a registration whose e-mail was not confirmed by its code is refused', async () => {
