@@ -181,5 +181,6 @@ export function CustomTextFormField({
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   box: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, textAlign: 'auto', padding: 0 },
+  // The box draws the focus: the browser's own ring around the bare input would double it.
+  input: { flex: 1, textAlign: 'auto', padding: 0, outlineWidth: 0 },
 });

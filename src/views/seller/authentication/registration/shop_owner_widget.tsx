@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, Icon, Menu } from 'react-native-paper';
 import { AppForm, useFormTextField } from '../../../../components/ecommerce/app_form';
 import { TextEditingController } from '../../../../components/ecommerce/text_editing_controller';
+import { fontFace } from '../../../../config/app_fonts';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors } from '../../../../config/theme';
 import {
@@ -65,7 +66,14 @@ function GenderDropdown({ value }: { value: string | null }) {
               },
             ]}
           >
-            <Text style={[value === null ? decoration.hintStyle : textStyle.text14B700, styles.grow]}>
+            <Text
+              style={[
+                textStyle.text14B700,
+                styles.medium,
+                value === null ? { color: colors.css.hintTextColor } : null,
+                styles.grow,
+              ]}
+            >
               {value ?? decoration.hintText}
             </Text>
             <Icon source="menu-down" size={20} color={colors.css.hintTextColor} />
@@ -216,7 +224,7 @@ export function ShopOwnerWidget({ width }: { width: number }) {
             <Icon source="account" size={40} color="#9E9E9E" />
           )}
         </View>
-        <View style={[styles.row, { gap: scale.w(16) }]}>
+        <View style={[styles.row, styles.start, { gap: scale.w(16) }]}>
           <View style={styles.grow}>
             <ImagePickerButton
               testID="seller_registration_camera"
@@ -238,7 +246,7 @@ export function ShopOwnerWidget({ width }: { width: number }) {
         </View>
       </View>
 
-      <View style={[block, styles.row]}>
+      <View style={[block, styles.row, styles.middle]}>
         <Checkbox.Android
           testID="seller_registration_terms"
           status={registration.termsAccepted ? 'checked' : 'unchecked'}
@@ -266,7 +274,9 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   bold: { fontWeight: '700' },
+  medium: { fontWeight: '500', fontFamily: fontFace(500) },
   centred: { alignItems: 'center' },
+  middle: { alignItems: 'center' },
   start: { alignSelf: 'stretch' },
   avatar: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   dropdown: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
