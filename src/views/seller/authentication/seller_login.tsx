@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppForm, useFormKey } from '../../../components/ecommerce/app_form';
 import { AppLogo } from '../../../components/ecommerce/app_logo';
@@ -12,7 +11,8 @@ import { usePasswordVisible } from '../../../providers/seller/seller_login_provi
 import { AppRoutes } from '../../../utils/app_routes';
 import { AppNavigator } from '../../../utils/navigation';
 import { useScale } from '../../../utils/scale';
-import { CustomButton } from '../widgets/custom_button';
+import { BusyButton } from '../widgets/busy_button';
+import { EyeButton } from '../widgets/eye_button';
 import { CustomTextFormField } from '../widgets/custom_text_form_field';
 import { filled, minLength } from '../widgets/seller_validators';
 
@@ -74,17 +74,7 @@ export function Login() {
                 filled(value, 'Enter your password here') ??
                 minLength(value, 6, 'Password must be at least 6 characters')
               }
-              widget={
-                <IconButton
-                  testID="seller_login_password_eye"
-                  accessibilityLabel={visible ? 'Hide password' : 'Show password'}
-                  icon={visible ? 'eye-outline' : 'eye-off-outline'}
-                  size={20}
-                  iconColor={colors.css.hintTextColor}
-                  style={styles.flush}
-                  onPress={flip}
-                />
-              }
+              widget={<EyeButton testID="seller_login_password_eye" hidden={!visible} onPress={flip} />}
             />
           </View>
         </AppForm>
@@ -96,11 +86,12 @@ export function Login() {
         >
           Forgot Password?
         </Text>
-        {busy ? (
-          <ActivityIndicator testID="seller_login_busy" color={colors.css.primaryColor} />
-        ) : (
-          <CustomButton testID="seller_login_submit" buttonText="Login" onPressed={() => void onLogin()} />
-        )}
+        <BusyButton
+          busy={busy}
+          testID="seller_login_submit"
+          buttonText="Login"
+          onPressed={() => void onLogin()}
+        />
       </ScrollView>
       <View
         style={[
@@ -131,7 +122,6 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bold: { fontWeight: '700' },
   end: { alignSelf: 'flex-end' },
-  flush: { margin: 0 },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',

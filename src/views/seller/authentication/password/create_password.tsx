@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { AppForm, useFormKey } from '../../../../components/ecommerce/app_form';
 import { ScreenFrame } from '../../../../components/ecommerce/screen_frame';
 import { useAppColors } from '../../../../config/theme';
@@ -18,24 +17,10 @@ import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { showCustomSnackbar } from '../../../../utils/snackbar';
-import { CustomButton } from '../../widgets/custom_button';
+import { BusyButton } from '../../widgets/busy_button';
+import { EyeButton } from '../../widgets/eye_button';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { filled, minLength } from '../../widgets/seller_validators';
-
-function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
-  const colors = useAppColors();
-  return (
-    <IconButton
-      testID={testID}
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      icon={hidden ? 'eye-off-outline' : 'eye-outline'}
-      size={20}
-      iconColor={colors.css.hintTextColor}
-      style={styles.flush}
-      onPress={onPress}
-    />
-  );
-}
 
 /**
  * The new password: with a reset token it replaces the forgotten one; without one it finishes the
@@ -139,15 +124,12 @@ export function CreatePassword({ token = null }: { token?: string | null }) {
                 />
               }
             />
-            {busy ? (
-              <ActivityIndicator testID="seller_create_password_busy" color={colors.css.primaryColor} />
-            ) : (
-              <CustomButton
-                testID="seller_create_password_set"
-                buttonText="Set Password"
-                onPressed={setPassword}
-              />
-            )}
+            <BusyButton
+              busy={busy}
+              testID="seller_create_password_set"
+              buttonText="Set Password"
+              onPressed={setPassword}
+            />
           </View>
         </AppForm>
       </Pressable>
@@ -158,5 +140,4 @@ export function CreatePassword({ token = null }: { token?: string | null }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { alignSelf: 'stretch' },
-  flush: { margin: 0 },
 });

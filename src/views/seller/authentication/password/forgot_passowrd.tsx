@@ -1,4 +1,4 @@
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppForm, useFormKey } from '../../../../components/ecommerce/app_form';
 import { ScreenFrame } from '../../../../components/ecommerce/screen_frame';
@@ -12,7 +12,7 @@ import {
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
-import { CustomButton } from '../../widgets/custom_button';
+import { BusyButton } from '../../widgets/busy_button';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { filled, wellFormedEmail } from '../../widgets/seller_validators';
 
@@ -63,15 +63,12 @@ export function ForgotPassowrd() {
                 filled(value, 'Email is required') ?? wellFormedEmail(value, 'Invalid email')
               }
             />
-            {busy ? (
-              <ActivityIndicator testID="seller_forgot_password_busy" color={colors.css.primaryColor} />
-            ) : (
-              <CustomButton
-                testID="seller_forgot_password_send"
-                buttonText="Send OTP"
-                onPressed={() => void sendOtp()}
-              />
-            )}
+            <BusyButton
+              busy={busy}
+              testID="seller_forgot_password_send"
+              buttonText="Send OTP"
+              onPressed={() => void sendOtp()}
+            />
           </View>
         </AppForm>
       </ScrollView>

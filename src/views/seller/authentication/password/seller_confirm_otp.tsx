@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextEditingController } from '../../../../components/ecommerce/text_editing_controller';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors } from '../../../../config/theme';
 import {
-  sellerCountdownText,
   sendSellerOTP,
   useSellerAuthBusy,
   useSellerCountdown,
@@ -16,11 +15,9 @@ import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { showCustomSnackbar } from '../../../../utils/snackbar';
-import { CustomButton } from '../../widgets/custom_button';
-import { PinPutWidget } from '../../widgets/pin_put_widget';
+import { CodeEntry } from '../../widgets/code_entry';
 
 const mailBlue = '#2196F3';
-const nothing = () => undefined;
 
 /** Takes the code mailed for a password recovery; the server answers an accepted one with a reset token. */
 export function SellerConfirmOTP({ email }: { email: string }) {
@@ -67,30 +64,21 @@ export function SellerConfirmOTP({ email }: { email: string }) {
       <Text testID="seller_confirm_otp_email" style={[textStyle.text16B400, styles.centre]}>
         {`We sent an OTP to ${email}`}
       </Text>
-      <PinPutWidget
-        testID="seller_confirm_otp_pin"
+      <CodeEntry
+        testID="seller_confirm_otp"
         controller={code}
         validator={() => null}
-        onChanged={nothing}
-        onCompleted={nothing}
+        busy={busy}
+        onConfirm={() => void confirm()}
+        seconds={seconds}
+        padded={false}
+        countdownStyle={textStyle.bodyText}
+        resend={
+          <Button testID="seller_confirm_otp_resend" textColor={colors.css.primaryColor} onPress={resend}>
+            Resend
+          </Button>
+        }
       />
-      {busy ? (
-        <ActivityIndicator testID="seller_confirm_otp_busy" color={colors.css.primaryColor} />
-      ) : (
-        <CustomButton
-          testID="seller_confirm_otp_confirm"
-          buttonText="Confirm OTP"
-          onPressed={() => void confirm()}
-        />
-      )}
-      <Text testID="seller_confirm_otp_countdown" style={textStyle.bodyText}>
-        {sellerCountdownText(seconds, false)}
-      </Text>
-      {seconds === 0 ? (
-        <Button testID="seller_confirm_otp_resend" textColor={colors.css.primaryColor} onPress={resend}>
-          Resend
-        </Button>
-      ) : null}
     </ScrollView>
   );
 }

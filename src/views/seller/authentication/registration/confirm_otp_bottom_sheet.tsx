@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Modal, Portal } from 'react-native-paper';
 import { TextEditingController } from '../../../../components/ecommerce/text_editing_controller';
 import { useAppTextStyle } from '../../../../config/app_text_style';
@@ -7,23 +7,19 @@ import { useAppColors } from '../../../../config/theme';
 import {
   markEmailVerified,
   registrationFields,
-  sellerCountdownText,
   sendSellerOTP,
   useSellerAuthBusy,
   useSellerCountdown,
   verifySellerOTP,
 } from '../../../../providers/seller/seller_registration_provider';
 import { useScale } from '../../../../utils/scale';
-import { CustomButton } from '../../widgets/custom_button';
-import { PinPutWidget } from '../../widgets/pin_put_widget';
+import { CodeEntry } from '../../widgets/code_entry';
 
 export interface ConfirmOTPBottomSheetProps {
   /** Moves the registration to its second step. */
   readonly showShopStep: () => void;
   readonly onClose: () => void;
 }
-
-const nothing = () => undefined;
 
 /** The sheet content: mounted while the sheet is open, so each opening starts afresh. */
 function ConfirmOTPContent({ showShopStep, onClose }: ConfirmOTPBottomSheetProps) {
@@ -70,35 +66,26 @@ function ConfirmOTPContent({ showShopStep, onClose }: ConfirmOTPBottomSheetProps
           onPress={onClose}
         />
       </View>
-      <PinPutWidget
-        testID="seller_otp_sheet_pin"
+      <CodeEntry
+        testID="seller_otp_sheet"
         controller={otpController}
         validator={(code) => (code === '' ? 'Please enter OTP' : null)}
-        onChanged={nothing}
-        onCompleted={nothing}
+        busy={busy}
+        onConfirm={() => void confirm()}
+        seconds={seconds}
+        padded
+        countdownStyle={textStyle.text16B400}
+        resend={
+          <Text
+            testID="seller_otp_sheet_resend"
+            accessibilityRole="button"
+            onPress={() => void resend()}
+            style={[textStyle.bodyText, styles.bold, { color: colors.css.primaryColor }]}
+          >
+            Resend
+          </Text>
+        }
       />
-      {busy ? (
-        <ActivityIndicator testID="seller_otp_sheet_busy" color={colors.css.primaryColor} />
-      ) : (
-        <CustomButton
-          testID="seller_otp_sheet_confirm"
-          buttonText="Confirm OTP"
-          onPressed={() => void confirm()}
-        />
-      )}
-      <Text testID="seller_otp_sheet_countdown" style={textStyle.text16B400}>
-        {sellerCountdownText(seconds, true)}
-      </Text>
-      {seconds === 0 ? (
-        <Text
-          testID="seller_otp_sheet_resend"
-          accessibilityRole="button"
-          onPress={() => void resend()}
-          style={[textStyle.bodyText, styles.bold, { color: colors.css.primaryColor }]}
-        >
-          Resend
-        </Text>
-      ) : null}
     </ScrollView>
   );
 }

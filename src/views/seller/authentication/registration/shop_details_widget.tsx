@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Icon } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { AppForm } from '../../../../components/ecommerce/app_form';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors } from '../../../../config/theme';
@@ -11,9 +10,8 @@ import {
 import { useScale } from '../../../../utils/scale';
 import { CustomTextFormField, FieldLabel } from '../../widgets/custom_text_form_field';
 import { ImagePickerButton } from '../../widgets/image_picker_button';
+import { PickedPicture } from '../../widgets/picked_picture';
 import { filled } from '../../widgets/seller_validators';
-
-const placeholderGrey = '#9E9E9E';
 
 /** Step 2 of the seller registration: the shop's name, logo and banner. */
 export function ShopDetailsWidget({ width }: { width: number }) {
@@ -49,21 +47,13 @@ export function ShopDetailsWidget({ width }: { width: number }) {
         <View style={block}>
           <FieldLabel text="Shop Logo" isRequired labelStyle={boldLabel} />
           <View style={[styles.row, { gap: scale.w(16) }]}>
-            <View
+            <PickedPicture
               testID="seller_registration_logo"
-              style={[styles.avatar, { width: scale.r(80), height: scale.r(80), borderRadius: scale.r(40) }]}
-            >
-              {registration.shopLogo ? (
-                <Image
-                  testID="seller_registration_logo_image"
-                  source={{ uri: registration.shopLogo.path }}
-                  contentFit="cover"
-                  style={styles.fill}
-                />
-              ) : (
-                <Icon source="store" size={32} color={placeholderGrey} />
-              )}
-            </View>
+              image={registration.shopLogo}
+              placeholderIcon="store"
+              iconSize={32}
+              frame={{ width: scale.r(80), height: scale.r(80), borderRadius: scale.r(40) }}
+            />
             <View style={styles.grow}>
               <ImagePickerButton
                 testID="seller_registration_upload_logo"
@@ -76,21 +66,13 @@ export function ShopDetailsWidget({ width }: { width: number }) {
           </View>
           <Divider style={{ marginVertical: 20 }} />
           <FieldLabel text="Shop Banner" isRequired labelStyle={boldLabel} />
-          <View
+          <PickedPicture
             testID="seller_registration_banner"
-            style={[styles.banner, { height: scale.h(120), borderRadius: scale.r(12) }]}
-          >
-            {registration.shopBanner ? (
-              <Image
-                testID="seller_registration_banner_image"
-                source={{ uri: registration.shopBanner.path }}
-                contentFit="cover"
-                style={styles.fill}
-              />
-            ) : (
-              <Icon source="image" size={40} color={placeholderGrey} />
-            )}
-          </View>
+            image={registration.shopBanner}
+            placeholderIcon="image"
+            iconSize={40}
+            frame={{ alignSelf: 'stretch', height: scale.h(120), borderRadius: scale.r(12) }}
+          />
           <ImagePickerButton
             testID="seller_registration_upload_banner"
             title="Upload Banner"
@@ -107,13 +89,4 @@ export function ShopDetailsWidget({ width }: { width: number }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  fill: { width: '100%', height: '100%' },
-  avatar: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  banner: {
-    alignSelf: 'stretch',
-    backgroundColor: '#EEEEEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
 });

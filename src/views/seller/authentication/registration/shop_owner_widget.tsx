@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, Icon, Menu } from 'react-native-paper';
@@ -19,6 +18,7 @@ import { debugLog } from '../../../../utils/debug_log';
 import { useScale } from '../../../../utils/scale';
 import { CustomTextFormField, FieldLabel } from '../../widgets/custom_text_form_field';
 import { ImagePickerButton } from '../../widgets/image_picker_button';
+import { PickedPicture } from '../../widgets/picked_picture';
 import { filled, maxLength, minLength, wellFormedEmail } from '../../widgets/seller_validators';
 
 export const genders = ['Male', 'Female', 'Others'] as const;
@@ -209,21 +209,13 @@ export function ShopOwnerWidget({ width }: { width: number }) {
         <View style={styles.start}>
           <FieldLabel text="Profile Photo" isRequired />
         </View>
-        <View
+        <PickedPicture
           testID="seller_registration_avatar"
-          style={[styles.avatar, { width: scale.r(92), height: scale.r(92), borderRadius: scale.r(46) }]}
-        >
-          {registration.profileImage ? (
-            <Image
-              testID="seller_registration_avatar_image"
-              source={{ uri: registration.profileImage.path }}
-              contentFit="cover"
-              style={styles.fill}
-            />
-          ) : (
-            <Icon source="account" size={40} color="#9E9E9E" />
-          )}
-        </View>
+          image={registration.profileImage}
+          placeholderIcon="account"
+          iconSize={40}
+          frame={{ width: scale.r(92), height: scale.r(92), borderRadius: scale.r(46) }}
+        />
         <View style={[styles.row, styles.start, { gap: scale.w(16) }]}>
           <View style={styles.grow}>
             <ImagePickerButton
@@ -272,12 +264,10 @@ export function ShopOwnerWidget({ width }: { width: number }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
-  fill: { width: '100%', height: '100%' },
   bold: { fontWeight: '700' },
   medium: { fontWeight: '500', fontFamily: fontFace(500) },
   centred: { alignItems: 'center' },
   middle: { alignItems: 'center' },
   start: { alignSelf: 'stretch' },
-  avatar: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   dropdown: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
 });
