@@ -6,6 +6,7 @@ import { TextEditingController } from '../../../../components/ecommerce/text_edi
 import { CustomButton } from '../custom_button';
 import { CustomTextFormField } from '../custom_text_form_field';
 import { ImagePickerButton } from '../image_picker_button';
+import { PinPutWidget } from '../pin_put_widget';
 
 withTestBoxes();
 
@@ -105,4 +106,27 @@ test.each([false, true])('a picker tile selected %s: grey border, or the brand c
   else expect(border).toBe('#979899');
   fireEvent.press(screen.getByTestId('tile'));
   expect(onTap).toHaveBeenCalledTimes(1);
+});
+
+test('the code entry: the fourth digit completes the code once and runs the check; a fifth is refused', () => {
+  const controller = new TextEditingController();
+  const onChanged = jest.fn();
+  const onCompleted = jest.fn();
+  renderInApp(
+    <PinPutWidget
+      controller={controller}
+      validator={(code) => (code === '1234' ? null : 'Wrong code')}
+      onChanged={onChanged}
+      onCompleted={onCompleted}
+    />,
+  );
+  const input = screen.getByTestId('seller_pin_input');
+  expect(input.props.maxLength).toBe(4);
+  fireEvent.changeText(input, '123');
+  expect(onCompleted).not.toHaveBeenCalled();
+  fireEvent.changeText(input, '1235');
+  expect(onCompleted.mock.calls).toEqual([['1235']]);
+  expect(screen.getByTestId('seller_pin_error')).toHaveTextContent('Wrong code');
+  expect(onChanged.mock.calls.map(([code]) => code)).toEqual(['123', '1235']);
+  expect(controller.text).toBe('1235');
 });
