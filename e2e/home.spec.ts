@@ -88,6 +88,6 @@ test('the Sale pill opens the seller area, which sends a seller without a login 
 }) => {
   await openDashboard(page, server);
   await page.getByTestId('home_sale_pill').click();
-  await expect(page.getByTestId('screen-SellerAuthGateView')).toBeVisible();
+  await expect(page.getByTestId('seller_gate')).toBeVisible();
   await expect(page).toHaveURL(/\/sellerArea$/);
 });

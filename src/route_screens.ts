@@ -8,3 +8,9 @@ export { EcommerceProductsView } from './views/eCommerce/products/products_view'
 export { EcommerceShopView } from './views/eCommerce/shop/shop_view';
 export { EcommerceShopsView } from './views/eCommerce/shops/shops_view';
 export { SellerDashboardWrapper } from './views/seller/dashboard/seller_dashboard_wrapper';
+export { Login } from './views/seller/authentication/seller_login';
+export { SellerUnderReview } from './views/seller/authentication/seller_under_review';
+export { SellerRegistration } from './views/seller/authentication/registration/seller_registration';
+export { ForgotPassowrd } from './views/seller/authentication/password/forgot_passowrd';
+export { SellerConfirmOTP } from './views/seller/authentication/password/seller_confirm_otp';
+export { CreatePassword } from './views/seller/authentication/password/create_password';

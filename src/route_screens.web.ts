@@ -40,3 +40,27 @@ export const SellerDashboardWrapper = onDemand(
   () => import('./views/seller/dashboard/seller_dashboard_wrapper'),
   (m) => m.SellerDashboardWrapper,
 );
+export const Login = onDemand(
+  () => import('./views/seller/authentication/seller_login'),
+  (m) => m.Login,
+);
+export const SellerUnderReview = onDemand(
+  () => import('./views/seller/authentication/seller_under_review'),
+  (m) => m.SellerUnderReview,
+);
+export const SellerRegistration = onDemand(
+  () => import('./views/seller/authentication/registration/seller_registration'),
+  (m) => m.SellerRegistration,
+);
+export const ForgotPassowrd = onDemand(
+  () => import('./views/seller/authentication/password/forgot_passowrd'),
+  (m) => m.ForgotPassowrd,
+);
+export const SellerConfirmOTP = onDemand(
+  () => import('./views/seller/authentication/password/seller_confirm_otp'),
+  (m) => m.SellerConfirmOTP,
+);
+export const CreatePassword = onDemand(
+  () => import('./views/seller/authentication/password/create_password'),
+  (m) => m.CreatePassword,
+);

@@ -32,6 +32,12 @@ import {
   EcommerceShopsView,
   FlashSaleDetailsLayout,
   SellerDashboardWrapper,
+  Login,
+  SellerRegistration,
+  SellerConfirmOTP,
+  ForgotPassowrd,
+  CreatePassword,
+  SellerUnderReview,
 } from './route_screens';
 import { FavouritesProductsView } from './views/eCommerce/favourites/favourites_products_view';
 import { EcommerceDashboardView } from './views/eCommerce/dashboard/dashboard_view';
@@ -272,12 +278,12 @@ const fixedTable: readonly FixedRow[] = [
   ),
   fixed(fixedName.blogs, ignore, () => screen(Screens.BlogsView)),
   fixed(fixedName.blogDetails, asInt, (blogId) => screen(Screens.BlogDetailsView, { blogId })),
-  fixed(fixedName.sellerLogin, ignore, () => screen(Screens.Login)),
-  fixed(fixedName.sellerRegistration, ignore, () => screen(Screens.SellerRegistration)),
-  fixed(fixedName.sellerConfirmOtp, asString, (email) => screen(Screens.SellerConfirmOTP, { email })),
-  fixed(fixedName.sellerForgotPassword, ignore, () => screen(Screens.ForgotPassowrd)),
-  fixed(fixedName.sellerCreatePassword, asOptString, (token) => screen(Screens.CreatePassword, { token })),
-  fixed(fixedName.sellerUnderReview, ignore, () => screen(Screens.SellerUnderReview)),
+  fixed(fixedName.sellerLogin, ignore, () => screen(Login)),
+  fixed(fixedName.sellerRegistration, ignore, () => screen(SellerRegistration)),
+  fixed(fixedName.sellerConfirmOtp, asString, (email) => screen(SellerConfirmOTP, { email })),
+  fixed(fixedName.sellerForgotPassword, ignore, () => screen(ForgotPassowrd)),
+  fixed(fixedName.sellerCreatePassword, asOptString, (token) => screen(CreatePassword, { token })),
+  fixed(fixedName.sellerUnderReview, ignore, () => screen(SellerUnderReview)),
   fixed(fixedName.sellerDashboard, ignore, () => screen(Screens.SellerDashboard)),
   // The seller area's entry, opened from the customer home: the dashboard or the seller landing.
   fixed(fixedName.sellerArea, ignore, () => screen(SellerDashboardWrapper)),

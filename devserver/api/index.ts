@@ -9,6 +9,7 @@ import { addCartRoutes } from './cart';
 import { addCatalogueRoutes, CatalogueViews } from './catalogue';
 import { addContentRoutes } from './content';
 import { addSellerRoutes } from './seller';
+import { addSellerAccountRoutes } from './seller_accounts';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
 
@@ -25,7 +26,7 @@ export function createApi(mailbox: Mailbox): Router {
   addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
   const carts = addCartRoutes(router, accounts, buildCatalogue());
   addAddressRoutes(router, accounts);
-  addSellerRoutes(router, buildCatalogue());
+  addSellerAccountRoutes(router, addSellerRoutes(router, buildCatalogue()), mailbox);
   addMessageRoutes(router, accounts, buildCatalogue());
   addOrderRoutes(router, accounts, buildCatalogue(), carts);
   addContentRoutes(router, accounts);

@@ -5,9 +5,6 @@ import { decimal, media } from '../json';
 import { failure, ok, type ApiAnswer, type ApiRequest, type Router } from '../router';
 import { bearer, unauthenticated } from './accounts';
 
-/** The one-time code every e-mail receives here: nothing is mailed. */
-export const demoOtp = '1234';
-
 export interface SellerShop {
   id: number;
   name: string;
@@ -309,26 +306,13 @@ function bodyOf(request: ApiRequest): Record<string, unknown> {
     : {};
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-const isEmail = (value: unknown): value is string =>
-  typeof value === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
-const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+export const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-function passwordProblem(password: unknown, confirmation: unknown): string | null {
-  if (typeof password !== 'string' || password.length < 6)
-    return 'The password must be at least 6 characters.';
-  if (password !== confirmation) return 'The password field confirmation does not match.';
-  return null;
-}
-
-/** The sellers, their sessions, their pending codes and their orders, in memory. */
+/** The sellers, their sessions and their orders, in memory. */
 export class Sellers {
   readonly accounts: SellerAccount[];
   readonly orders: SellerOrderRecord[];
   private readonly tokens = new Map<string, number>();
-  private readonly codes = new Map<string, { forgotPassword: boolean }>();
-  private readonly verifiedEmails = new Set<string>();
-  private readonly resetTokens = new Map<string, number>();
 
   constructor(catalogue: Catalogue, now: Date = new Date()) {
     const shop = catalogue.shops[0];
@@ -374,41 +358,9 @@ export class Sellers {
     const id = token === undefined ? undefined : this.tokens.get(token);
     return this.accounts.find((seller) => seller.id === id);
   }
-
-  sendCode(email: string, forgotPassword: boolean): void {
-    this.codes.set(email.trim().toLowerCase(), { forgotPassword });
-  }
-
-  /** Checks a code; gives the reset token for a recovery, null for a registration, or false. */
-  verifyCode(email: string, code: unknown): string | null | false {
-    const key = email.trim().toLowerCase();
-    const pending = this.codes.get(key);
-    if (!pending || code !== demoOtp) return false;
-    this.codes.delete(key);
-    if (!pending.forgotPassword) {
-      this.verifiedEmails.add(key);
-      return null;
-    }
-    const seller = this.byEmail(email) as SellerAccount;
-    const token = randomBytes(20).toString('hex');
-    this.resetTokens.set(token, seller.id);
-    return token;
-  }
-
-  isVerified(email: string): boolean {
-    return this.verifiedEmails.has(email.trim().toLowerCase());
-  }
-
-  /** Spends a reset token; the seller it was issued for, if it is still good. */
-  redeemResetToken(token: unknown): SellerAccount | undefined {
-    if (typeof token !== 'string') return undefined;
-    const id = this.resetTokens.get(token);
-    this.resetTokens.delete(token);
-    return this.accounts.find((seller) => seller.id === id);
-  }
 }
 
-function sellerView(seller: SellerAccount): Record<string, unknown> {
+export function sellerView(seller: SellerAccount): Record<string, unknown> {
   const shop = seller.shop;
   return {
     id: seller.id,
@@ -437,142 +389,6 @@ function sellerView(seller: SellerAccount): Record<string, unknown> {
       description: shop.description,
     },
   };
-}
-
-/** What the registration handler needs of a parsed multipart form. */
-interface ParsedForm {
-  get(key: string): string | { readonly size: number } | null;
-}
-
-/** A multipart registration, read with the platform's own form parser. */
-async function readForm(request: ApiRequest): Promise<ParsedForm | null> {
-  const type = request.headers['content-type'];
-  if (!Buffer.isBuffer(request.body) || typeof type !== 'string' || !type.startsWith('multipart/form-data')) {
-    return null;
-  }
-  try {
-    const body = new Uint8Array(request.body);
-    return (await new Response(body, {
-      headers: { 'content-type': type },
-    }).formData()) as unknown as ParsedForm;
-  } catch {
-    return null;
-  }
-}
-
-function addAccountRoutes(router: Router, sellers: Sellers): void {
-  router.post('seller/login', (request) => {
-    const { contact, password } = bodyOf(request);
-    if (!isText(contact) || !isText(password)) {
-      return failure(422, 'The contact and password fields are required.');
-    }
-    const seller = sellers.accounts.find(
-      (candidate) =>
-        (candidate.phone === contact.trim() || sameEmail(candidate.email, contact)) &&
-        candidate.password === password,
-    );
-    if (!seller) return failure(422, 'Invalid credentials');
-    return ok({
-      message: 'Login successful',
-      data: { user: sellerView(seller), access: { token: sellers.issueToken(seller), token_type: 'Bearer' } },
-    });
-  });
-
-  router.post('seller/check-email-phone', (request) => {
-    const { email, phone } = bodyOf(request);
-    if (!isEmail(email)) return failure(422, 'The email must be a valid email address.');
-    if (!isText(phone)) return failure(422, 'The phone field is required.');
-    if (sellers.byEmail(email)) return failure(422, 'The email has already been taken.');
-    if (sellers.accounts.some((seller) => seller.phone === phone.trim())) {
-      return failure(422, 'The phone has already been taken.');
-    }
-    return ok({ message: 'Email and phone are available' });
-  });
-
-  router.post('seller/send-otp', (request) => {
-    const { email, forgot_password: forgotPassword } = bodyOf(request);
-    if (!isEmail(email)) return failure(422, 'The email must be a valid email address.');
-    if (forgotPassword !== undefined && typeof forgotPassword !== 'boolean') {
-      return failure(422, 'The forgot password field must be true or false.');
-    }
-    const known = sellers.byEmail(email) !== undefined;
-    if (forgotPassword === true && !known)
-      return failure(422, 'We could not find a seller with that email address.');
-    if (forgotPassword !== true && known) return failure(422, 'The email has already been taken.');
-    sellers.sendCode(email, forgotPassword === true);
-    return ok({ message: 'OTP sent to your email' });
-  });
-
-  router.post('seller/verify-otp', (request) => {
-    const { email, otp } = bodyOf(request);
-    if (!isEmail(email)) return failure(422, 'The email must be a valid email address.');
-    const outcome = sellers.verifyCode(email, otp);
-    if (outcome === false) return failure(422, 'Invalid OTP');
-    return ok(
-      outcome === null
-        ? { message: 'OTP verified successfully' }
-        : { message: 'OTP verified successfully', data: { token: outcome } },
-    );
-  });
-
-  router.post('seller/forgot-password', (request) => {
-    const { token, password, password_confirmation: confirmation } = bodyOf(request);
-    const problem = passwordProblem(password, confirmation);
-    if (problem) return failure(422, problem);
-    const seller = sellers.redeemResetToken(token);
-    if (!seller) return failure(422, 'This password reset token is invalid.');
-    seller.password = password as string;
-    return ok({ message: 'Password reset successfully' });
-  });
-
-  router.post('seller/registration', async (request) => {
-    const form = await readForm(request);
-    if (!form) return failure(422, 'The registration must be sent as multipart form data.');
-    const text = (key: string) => {
-      const value = form.get(key);
-      return typeof value === 'string' ? value.trim() : '';
-    };
-    for (const key of ['first_name', 'last_name', 'phone', 'email', 'gender', 'date_of_birth', 'shop_name']) {
-      if (text(key) === '') return failure(422, `The ${key.replace(/_/g, ' ')} field is required.`);
-    }
-    for (const key of ['profile_photo', 'shop_logo', 'shop_banner']) {
-      const file = form.get(key);
-      if (typeof file === 'string' || file === null || file.size === 0) {
-        return failure(422, `The ${key.replace(/_/g, ' ')} must be an image.`);
-      }
-    }
-    const problem = passwordProblem(form.get('password'), form.get('password_confirmation'));
-    if (problem) return failure(422, problem);
-    const email = text('email');
-    if (!isEmail(email)) return failure(422, 'The email must be a valid email address.');
-    if (sellers.byEmail(email)) return failure(422, 'The email has already been taken.');
-    if (sellers.accounts.some((seller) => seller.phone === text('phone'))) {
-      return failure(422, 'The phone has already been taken.');
-    }
-    if (!sellers.isVerified(email)) return failure(422, 'Please verify your email address first.');
-    const id = Math.max(...sellers.accounts.map((seller) => seller.id)) + 1;
-    sellers.accounts.push({
-      id,
-      firstName: text('first_name'),
-      lastName: text('last_name'),
-      phone: text('phone'),
-      email,
-      password: form.get('password') as string,
-      gender: text('gender'),
-      dateOfBirth: text('date_of_birth'),
-      isActive: false,
-      shop: {
-        id: 1000 + id,
-        name: text('shop_name'),
-        address: '',
-        description: null,
-        rating: 0,
-        totalReviews: 0,
-        status: 'pending',
-      },
-    });
-    return ok({ message: 'Registration successful. Your shop is under review.' }, 201);
-  });
 }
 
 function addOrderRoutes(router: Router, sellers: Sellers): void {
@@ -644,16 +460,15 @@ function addOrderRoutes(router: Router, sellers: Sellers): void {
 }
 
 /**
- * The seller's account and order endpoints. Demo seller: seller@example.com (or 01800000000) with
- * the password secret123, owner of the catalogue's first shop; every one-time code is `demoOtp`.
- * The returned sellers resolve the seller of a token for other seller endpoints.
+ * The seller's order endpoints (the account endpoints are in `seller_accounts.ts`). Demo seller:
+ * seller@example.com (or 01800000000) with the password secret123, owner of the catalogue's first
+ * shop. The returned sellers resolve the seller of a token for other seller endpoints.
  */
 export function addSellerRoutes(
   router: Router,
   catalogue: Catalogue,
   sellers = new Sellers(catalogue),
 ): Sellers {
-  addAccountRoutes(router, sellers);
   addOrderRoutes(router, sellers);
   return sellers;
 }

@@ -9,7 +9,9 @@ import {
   failureKind,
   isAbsoluteAddress,
   isAuthAddress,
+  tokenKeys,
   type SessionHandle,
+  type TokenSide,
 } from './api_interceptors';
 import {
   ok,
@@ -21,11 +23,7 @@ import {
 } from './api_result';
 import { writeQuery, type QueryMap } from './query_writer';
 
-/** Whose token a request carries: seller endpoints the seller's, every other the customer's. */
-export type TokenSide = 'customer' | 'seller';
-
-/** The auth box key under which each side's token is stored. */
-export const tokenKeys: Readonly<Record<TokenSide, string>> = { customer: 'token', seller: 'seller_token' };
+export { tokenKeys, type TokenSide } from './api_interceptors';
 
 export interface ApiClientOptions {
   /** The transport; tests under Node pass axios's "http" adapter. */

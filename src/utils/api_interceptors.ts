@@ -93,10 +93,18 @@ export function isAuthAddress(address: string | undefined): boolean {
   return path !== null && authPaths.has(path.split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '');
 }
 
+/** Whose token a request carries: seller endpoints the seller's, every other the customer's. */
+export type TokenSide = 'customer' | 'seller';
+
+/** The auth box key under which each side's token is stored. */
+export const tokenKeys: Readonly<Record<TokenSide, string>> = { customer: 'token', seller: 'seller_token' };
+
 /** What the response handler needs of the client it serves. */
 export interface SessionHandle {
-  /** Forgets the tokens held in memory, so no later request carries them. */
-  clearAuthorization(): void;
+  /** Forgets one side's token held in memory, so no later request carries it. */
+  clearAuthorization(side: TokenSide): void;
+  /** Whose token a request to the address carries, or null for an address outside the API. */
+  sideOf(address: string): TokenSide | null;
 }
 
 export type FailureKind = 'receiveTimeout' | 'sendTimeout' | 'connectionError' | 'other';
@@ -278,7 +286,7 @@ export class ApiInterceptors {
           (failure as AxiosError).response?.status === 401 &&
           !isAuthAddress(failure.config?.url)
         ) {
-          ApiInterceptors._handleUnauthorized(session);
+          ApiInterceptors._handleUnauthorized(session, failure.config?.url);
         } else {
           ApiInterceptors.handleError(failure);
         }
@@ -290,26 +298,33 @@ export class ApiInterceptors {
   private static _handleResponse(response: AxiosResponse, session?: SessionHandle): void {
     const refused = response.status === 401 && isAuthAddress(response.config.url);
     if (response.status === 401 && !refused) {
-      ApiInterceptors._handleUnauthorized(session);
+      ApiInterceptors._handleUnauthorized(session, response.config.url);
     } else if (refused || shownStatuses.has(response.status)) {
       // An error page or an empty body has no message; the user still learns that it failed.
       showError(bodyMessage(response.data) ?? unexpectedErrorMessage);
     }
   }
 
-  private static _handleUnauthorized(session?: SessionHandle): void {
+  /**
+   * Ends the session of the side whose token the refused request carried, and that one only: a
+   * customer and a seller signed in on one device keep their logins apart, and an expired seller
+   * token says nothing of the customer's (nor the other way round). A request outside the API
+   * carried no token at all; its refusal is counted against the customer, whose side is the default.
+   */
+  private static _handleUnauthorized(session: SessionHandle | undefined, address: string | undefined): void {
     showError(sessionExpiredMessage);
-    // The header goes with the stored tokens: an expired session must not keep authorising.
-    session?.clearAuthorization();
+    const side = (address === undefined ? null : session?.sideOf(address)) ?? 'customer';
+    // The header goes with the stored token: an expired session must not keep authorising.
+    session?.clearAuthorization(side);
     try {
       const box = appBox(BoxNames.authBox);
-      box.deleteAll(['token', 'seller_token']).catch((error: unknown) => debugLog('Error Logs: ', error));
+      box.delete(tokenKeys[side]).catch((error: unknown) => debugLog('Error Logs: ', error));
     } catch (error) {
       debugLog('Error Logs: ', error);
     }
     if (!navigatorKey.isReady()) return;
     try {
-      AppNavigator.reset(AppRoutes.login());
+      AppNavigator.reset(side === 'seller' ? AppRoutes.sellerLogin() : AppRoutes.login());
     } catch (error) {
       debugLog('Error Logs: ', error);
     }

@@ -73,12 +73,6 @@ export const SellerMyChatView = placeholderScreen('SellerMyChatView', 'Seller Ch
 export const SellerMyChatLayout = placeholderScreen('SellerMyChatLayout', 'Seller Chat');
 
 // Seller account, dashboard and wallet; seller orders
-export const Login = placeholderScreen('Login', 'Seller Login');
-export const SellerRegistration = placeholderScreen('SellerRegistration', 'Seller Registration');
-export const SellerConfirmOTP = placeholderScreen('SellerConfirmOTP', 'Seller Confirm OTP');
-export const ForgotPassowrd = placeholderScreen('ForgotPassowrd', 'Forgot Password');
-export const CreatePassword = placeholderScreen('CreatePassword', 'Create Password');
-export const SellerUnderReview = placeholderScreen('SellerUnderReview', 'Under Review');
 export const SellerDashboard = placeholderScreen('SellerDashboard', 'Seller Dashboard');
 export const Wallet = placeholderScreen('Wallet', 'Wallet');
 export const Orders = placeholderScreen('Orders', 'Orders');

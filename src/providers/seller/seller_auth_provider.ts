@@ -3,6 +3,7 @@ import { LoginUser } from '../../models/seller/authentication/login_user';
 import type { SignUpModel } from '../../models/seller/authentication/sign_up_model';
 import { CommonResponseModel } from '../../models/seller/common/common_response_model';
 import type { PickedImage } from '../../platform/image_picker';
+import { reencodePhoto } from '../../platform/photo_encoding';
 import {
   sellerAuthRepositoryProvider,
   type SellerAuthRepository,
@@ -152,14 +153,22 @@ export class SellerAuthService extends BusyNotifier {
     shopLogo: PickedImage,
     model: SignUpModel,
   ): Promise<CommonResponseModel> {
-    return this.perform(
-      { prefix: 'Error in signUp: ', logged: true },
-      (repository) => repository.signUp(profilePhoto, shopBanner, shopLogo, model),
-      (answer) =>
-        answer.status === 200 || answer.status === 201
-          ? new CommonResponseModel(true, 'Registration Successful')
-          : new CommonResponseModel(false, messageOf(answer) ?? 'Failed to sign up'),
-    );
+    const judge = (answer: Answer) =>
+      answer.status === 200 || answer.status === 201
+        ? new CommonResponseModel(true, 'Registration Successful')
+        : new CommonResponseModel(false, messageOf(answer) ?? 'Failed to sign up');
+    return this.settle({ prefix: 'Error in signUp: ', logged: true }, async (repository) => {
+      // Each picture is written anew before it leaves the device, so no photo's metadata (the
+      // place it was taken above all) goes with it. One that cannot be rewritten is not sent.
+      let photos: PickedImage[];
+      try {
+        photos = await Promise.all([profilePhoto, shopBanner, shopLogo].map(reencodePhoto));
+      } catch (error) {
+        return problem('unknown', failureText(error));
+      }
+      const [photo, banner, logo] = photos as [PickedImage, PickedImage, PickedImage];
+      return readAnswer(await repository.signUp(photo, banner, logo, model), judge);
+    });
   }
 
   /**
@@ -179,6 +188,23 @@ export class SellerAuthService extends BusyNotifier {
       this.ref.read(apiClientProvider).updateToken(token, 'seller');
       return ok(new CommonResponseModel(true, 'Log In Successful'));
     });
+  }
+
+  /**
+   * Signs the seller out on this device: the stored token and record go, and so does the seller's
+   * header, so no later seller request speaks for the seller. The customer's login is untouched.
+   * The server keeps no session to end: nothing is sent.
+   */
+  async logout(): Promise<CommonResponseModel> {
+    this.ref.read(apiClientProvider).clearAuthorization('seller');
+    try {
+      await this.ref.read(sellerHiveServiceProvider).removeSellerLogin();
+      return new CommonResponseModel(true, 'Logged out');
+    } catch (error) {
+      const message = `Logout Error: ${failureText(error)}`;
+      debugLog(message);
+      return new CommonResponseModel(false, message);
+    }
   }
 }
 

@@ -24,6 +24,12 @@ export class SellerHiveService {
     return LoginUser.fromMap(asMap(stored, 'sellerData'));
   }
 
+  /** Forgets the signed-in seller: the token and the record. The customer's login stays. */
+  async removeSellerLogin(): Promise<void> {
+    await appBox(BoxNames.authBox).delete('seller_token');
+    await appBox(BoxNames.userBox).delete('sellerData');
+  }
+
   getAppLocale(): string {
     return storedAppLocale();
   }

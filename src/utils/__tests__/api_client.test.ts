@@ -144,22 +144,28 @@ describe('status rules and the messages shown', () => {
 });
 
 describe('a 401 ends the session', () => {
-  test.each(['GET', 'POST'])(
-    '%s: one notice, both tokens gone, header cleared, login alone',
-    async (method) => {
+  // One device may hold a customer login and a seller login: a refusal ends only the session of the
+  // side whose token the request carried, and sends that side to its own login.
+  test.each([
+    ['GET', 'a customer', 'probe', 'token', 'seller_token', '/login'],
+    ['POST', 'a customer', 'probe', 'token', 'seller_token', '/login'],
+    ['GET', 'a seller', 'seller/probe', 'seller_token', 'token', '/sellerLogin'],
+    ['POST', 'a seller', 'seller/probe', 'seller_token', 'token', '/sellerLogin'],
+  ])(
+    '%s of %s request: one notice, its token and header gone, the other side kept, its login alone',
+    async (method, _side, path, ended, kept, login) => {
       const box = appBox(BoxNames.authBox);
       await box.put('token', 'customer-1');
       await box.put('seller_token', 'seller-1');
       await box.put('unrelated', 'kept');
       client.updateToken('customer-1');
       client.updateToken('seller-1', 'seller');
-      marketplace().faults.set('/api/probe', {
+      marketplace().faults.set(`/api/${path}`, {
         status: 401,
         body: JSON.stringify({ message: 'Unauthenticated.' }),
       });
 
-      const request =
-        method === 'GET' ? client.get(apiUrl('probe')) : client.post(apiUrl('probe'), { data: {} });
+      const request = method === 'GET' ? client.get(apiUrl(path)) : client.post(apiUrl(path), { data: {} });
       expect(await request).toEqual({
         kind: 'unauthorized',
         message: 'Session expired. Please login again.',
@@ -167,12 +173,18 @@ describe('a 401 ends the session', () => {
       });
 
       expect(shown()).toEqual([{ message: 'Session expired. Please login again.', isSuccess: false }]);
-      expect(box.containsKey('token')).toBe(false);
-      expect(box.containsKey('seller_token')).toBe(false);
+      expect(box.containsKey(ended)).toBe(false);
+      expect(box.get(kept)).toBe(kept === 'token' ? 'customer-1' : 'seller-1');
       expect(box.get('unrelated')).toBe('kept');
-      expect(resetStack.mock.calls).toEqual([[{ name: '/login' }]]);
-      expect(client.headersFor(apiUrl('home'))).toEqual({});
-      expect(client.headersFor(AppConstants.sellerDashboard)).toEqual({});
+      expect(resetStack.mock.calls).toEqual([[{ name: login }]]);
+      const headers: Record<string, Record<string, string>> = {
+        token: client.headersFor(apiUrl('home')),
+        seller_token: client.headersFor(AppConstants.sellerDashboard),
+      };
+      expect(headers[ended]).toEqual({});
+      expect(headers[kept]).toEqual({
+        authorization: kept === 'token' ? 'Bearer customer-1' : 'Bearer seller-1',
+      });
     },
   );
 
@@ -204,15 +216,16 @@ describe('a 401 ends the session', () => {
     expect(client.headersFor(apiUrl('home'))).toEqual({ authorization: 'Bearer customer-1' });
   });
 
-  test.each(['change-password', 'login/history', 'seller/login-history'])(
-    'a 401 of "%s", beside the sign-in paths, still ends the session',
-    async (path) => {
-      await appBox(BoxNames.authBox).put('token', 'customer-1');
-      marketplace().faults.set(`/api/${path}`, { status: 401, body: '' });
-      expect(await client.post(apiUrl(path), { data: {} })).toMatchObject({ kind: 'unauthorized' });
-      expect(appBox(BoxNames.authBox).containsKey('token')).toBe(false);
-    },
-  );
+  test.each([
+    ['change-password', 'token'],
+    ['login/history', 'token'],
+    ['seller/login-history', 'seller_token'],
+  ])('a 401 of "%s", beside the sign-in paths, still ends the session', async (path, key) => {
+    await appBox(BoxNames.authBox).put(key, 'token-1');
+    marketplace().faults.set(`/api/${path}`, { status: 401, body: '' });
+    expect(await client.post(apiUrl(path), { data: {} })).toMatchObject({ kind: 'unauthorized' });
+    expect(appBox(BoxNames.authBox).containsKey(key)).toBe(false);
+  });
 
   test('without a navigator the tokens still go and nothing navigates', async () => {
     jest.mocked(navigatorKey.isReady).mockReturnValue(false);

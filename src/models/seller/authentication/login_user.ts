@@ -13,7 +13,8 @@ export class Shop extends record('Shop', {
   offDay: field('off_day', readOptList),
   prefix: f.optString('prefix'),
   shopStatus: f.optString('shop_status'),
-  rating: f.double('rating'),
+  /** A new shop has no rating yet: unset, not a failed login. */
+  rating: f.optDouble('rating'),
   totalReviews: f.double('total_reviews'),
   description: f.optString('description'),
 }) {}

@@ -5,12 +5,23 @@ import { overrideBuildSettings } from '../../../config/build_settings';
 import { SignUpModel } from '../../../models/seller/authentication/sign_up_model';
 import type { PickedImage } from '../../../platform/image_picker';
 import { sellerHiveServiceProvider } from '../../../services/seller/hive_service';
+import { reencodePhoto } from '../../../platform/photo_encoding';
+import { sellerAuthRepositoryProvider } from '../../../repositories/seller/seller_auth_repository';
 import { read } from '../../../state';
 import { appBox, BoxNames } from '../../../storage/app_boxes';
 import { withMarketplace } from '../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../utils/api_client';
 import { showCustomSnackbar } from '../../../utils/snackbar';
 import { sellerAuthServiceProvider } from '../seller_auth_provider';
+
+// The device's encoder is native; here a re-encoded photo is the picked one, renamed and without EXIF.
+jest.mock('../../../platform/photo_encoding', () => ({
+  reencodePhoto: jest.fn(async (image: { name: string }) => ({
+    ...image,
+    name: `clean-${image.name}`,
+    exif: null,
+  })),
+}));
 
 const marketplace = withMarketplace();
 
@@ -26,6 +37,10 @@ function answer(path: string, status: number, body: unknown) {
   });
 }
 
+/** The latest code the marketplace mailed to the address. */
+const codeSentTo = (email: string) => marketplace().mailbox.list(email).at(-1)?.code ?? '';
+const wrongCode = (code: string) => (code === '0000' ? '1111' : '0000');
+
 function picture(name: string): PickedImage {
   return {
     path: `file:///data/user/0/app/cache/ImagePicker/${name}`,
@@ -34,7 +49,7 @@ function picture(name: string): PickedImage {
     width: 1,
     height: 1,
     size: 4,
-    exif: null,
+    exif: { GPSLatitude: 23.8, GPSLongitude: 90.4 },
     file: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
   };
 }
@@ -74,8 +89,16 @@ describe('login', () => {
     },
   };
 
+  test('a shop without a rating yet signs in, its rating unset', async () => {
+    answer('login', 200, shopWithoutRating);
+    expect(await service().login('seller@example.com', 'secret123')).toMatchObject({ isSuccess: true });
+    const seller = await read(sellerHiveServiceProvider).getUserInfo();
+    expect(seller?.shop?.name).toBe('No Rating');
+    expect(seller?.shop?.rating).toBeNull();
+    expect(sellerAuthorization()).toBe('Bearer never-stored');
+  });
+
   test.each([
-    ['a shop without "rating"', 200, shopWithoutRating, /^Login Error: .*rating/],
     [
       'an answer without the token',
       200,
@@ -113,6 +136,22 @@ describe('login', () => {
   test('wrong credentials give the server message', async () => {
     const result = await service().login('seller@example.com', 'wrong-password');
     expect(result).toMatchObject({ isSuccess: false, message: 'Invalid credentials' });
+  });
+});
+
+describe('logout', () => {
+  test("removes the seller's token, record and header, and keeps the customer's login", async () => {
+    await appBox(BoxNames.authBox).put('token', 'customer-1');
+    read(apiClientProvider).updateToken('customer-1');
+    expect((await service().login('seller@example.com', 'secret123')).isSuccess).toBe(true);
+
+    expect(await service().logout()).toMatchObject({ isSuccess: true });
+
+    expect(appBox(BoxNames.authBox).containsKey('seller_token')).toBe(false);
+    expect(appBox(BoxNames.userBox).containsKey('sellerData')).toBe(false);
+    expect(sellerAuthorization()).toBeUndefined();
+    expect(appBox(BoxNames.authBox).get('token')).toBe('customer-1');
+    expect(read(apiClientProvider).headersFor('carts').authorization).toBe('Bearer customer-1');
   });
 });
 
@@ -185,9 +224,14 @@ function newSeller(email: string, phone: string): SignUpModel {
 
 describe('against the marketplace', () => {
   test('password recovery: the verified code carries the reset token that sets a new password', async () => {
-    expect(await service().sendOTP('seller@example.com', true)).toMatchObject({ isSuccess: true });
-    expect((await service().verifyOTP('seller@example.com', '0000')).isSuccess).toBe(false);
-    const verified = await service().verifyOTP('seller@example.com', '1234');
+    const sent = await service().sendOTP('seller@example.com', true);
+    expect(sent).toMatchObject({ isSuccess: true });
+    const code = codeSentTo('seller@example.com');
+    // The code reaches the mailbox only, never the answer.
+    expect(code).toMatch(/^\d{4}$/);
+    expect(JSON.stringify(sent.data)).not.toContain(code);
+    expect((await service().verifyOTP('seller@example.com', wrongCode(code))).isSuccess).toBe(false);
+    const verified = await service().verifyOTP('seller@example.com', code);
     expect(verified).toMatchObject({ isSuccess: true, message: 'OTP Verified' });
     expect(typeof verified.data).toBe('string');
 
@@ -205,7 +249,10 @@ describe('against the marketplace', () => {
     expect((await service().checkPhoneAndEmail(email, '01822222222')).isSuccess).toBe(true);
     expect((await service().sendOTP(email, false)).isSuccess).toBe(true);
     // A registration's code confirms the address only; no reset token comes with it.
-    expect(await service().verifyOTP(email, '1234')).toMatchObject({ isSuccess: true, data: null });
+    expect(await service().verifyOTP(email, codeSentTo(email))).toMatchObject({
+      isSuccess: true,
+      data: null,
+    });
 
     const signUp = () =>
       service().signUp(
@@ -216,6 +263,45 @@ describe('against the marketplace', () => {
       );
     expect(await signUp()).toMatchObject({ isSuccess: true, message: 'Registration Successful', data: null });
     expect(await signUp()).toMatchObject({ isSuccess: false, message: 'The email has already been taken.' });
-    expect((await service().login(email, 'secret99')).isSuccess).toBe(true);
+    // The new shop waits for review: its owner cannot sign in yet, and nothing is stored.
+    expect(await service().login(email, 'secret99')).toMatchObject({
+      isSuccess: false,
+      message: 'Your shop is under review. We will notify you via email once approved.',
+    });
+    expect(appBox(BoxNames.authBox).get('seller_token')).toBeUndefined();
+  });
+
+  test('every picture is re-encoded before it is sent; one that cannot be is not sent at all', async () => {
+    const sent = jest.spyOn(read(sellerAuthRepositoryProvider), 'signUp');
+    const pictures = [picture('me.png'), picture('banner.png'), picture('logo.png')] as const;
+    await service().signUp(...pictures, newSeller('exif@example.com', '01844444444'));
+    const uploaded = sent.mock.calls[0]?.slice(0, 3) as PickedImage[];
+    expect(uploaded.map((image) => [image.name, image.exif])).toEqual([
+      ['clean-picked.png', null],
+      ['clean-picked.png', null],
+      ['clean-picked.png', null],
+    ]);
+
+    sent.mockClear();
+    jest.mocked(reencodePhoto).mockRejectedValueOnce(new Error('The picked image cannot be read'));
+    const result = await service().signUp(...pictures, newSeller('exif@example.com', '01844444444'));
+    expect(result).toMatchObject({
+      isSuccess: false,
+      message: 'Error in signUp: The picked image cannot be read',
+    });
+    expect(sent).not.toHaveBeenCalled();
+    expect(busy()).toBe(false);
+  });
+
+  test('a registration whose e-mail was not confirmed by its code is refused', async () => {
+    const email = 'unconfirmed@example.com';
+    expect((await service().sendOTP(email, false)).isSuccess).toBe(true);
+    const result = await service().signUp(
+      picture('me.png'),
+      picture('banner.png'),
+      picture('logo.png'),
+      newSeller(email, '01833333333'),
+    );
+    expect(result).toMatchObject({ isSuccess: false, message: 'Please verify your email address first.' });
   });
 });

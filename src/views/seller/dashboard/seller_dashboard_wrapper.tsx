@@ -2,10 +2,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colorToCss } from '../../../config/app_color';
 import { useAppColors, useAppTheme } from '../../../config/theme';
 import { useStoredSellerLogin } from '../../../providers/seller/stored_seller_login';
-import { placeholderScreen, SellerDashboard } from '../../placeholders';
-
-/** The seller landing with its login and registration. */
-export const SellerAuthGateView = placeholderScreen('SellerAuthGateView', 'Seller');
+import { SellerDashboard } from '../../placeholders';
+import { SellerAuthGateView } from '../authentication/seller_auth_gate_view';
 
 /**
  * The entry to the seller area: the seller dashboard when a seller login is stored, the seller

@@ -41,7 +41,14 @@ test('a seller without a shop keeps "shop": null', () => {
   expect(LoginUser.fromMap({ ...seller, shop: null }).toMap()['shop']).toBeNull();
 });
 
-test.each([['rating'], ['total_reviews']])('a shop without %s fails', (key) => {
-  const { [key as 'rating']: _dropped, ...rest } = shop;
-  expect(() => LoginUser.fromMap({ ...seller, shop: rest })).toThrow(key);
+test('a shop without "rating" reads with the rating unset and stores it as null', () => {
+  const { rating: _dropped, ...rest } = shop;
+  const user = LoginUser.fromMap({ ...seller, shop: rest });
+  expect(user.shop?.rating).toBeNull();
+  expect((user.toMap()['shop'] as Record<string, unknown>)['rating']).toBeNull();
+});
+
+test('a shop without "total_reviews" fails', () => {
+  const { total_reviews: _dropped, ...rest } = shop;
+  expect(() => LoginUser.fromMap({ ...seller, shop: rest })).toThrow('total_reviews');
 });

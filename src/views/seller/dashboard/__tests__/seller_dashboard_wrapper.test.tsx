@@ -12,8 +12,8 @@ afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['a stored seller token opens the seller dashboard', 'seller-token', 'screen-SellerDashboard'],
-  ['an empty token opens the seller landing', '', 'screen-SellerAuthGateView'],
-  ['no token opens the seller landing', undefined, 'screen-SellerAuthGateView'],
+  ['an empty token opens the seller landing', '', 'seller_gate'],
+  ['no token opens the seller landing', undefined, 'seller_gate'],
 ])('%s', async (_case, token, shown) => {
   if (token !== undefined) await appBox(BoxNames.authBox).put('seller_token', token);
   renderInApp(<SellerDashboardWrapper />);
@@ -29,5 +29,5 @@ test('a spinner while the token is read; a read that fails opens the seller land
   renderInApp(<SellerDashboardWrapper />);
   expect(screen.getByTestId('seller_area_loading')).toBeTruthy();
   await act(async () => fail(new Error('The box is damaged')));
-  expect(screen.getByTestId('screen-SellerAuthGateView')).toBeTruthy();
+  expect(screen.getByTestId('seller_gate')).toBeTruthy();
 });
