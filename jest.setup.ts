@@ -16,6 +16,15 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The web view has no native module under jest: a plain view stands in, keeping its props so a
+// test can drive its page callbacks.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // Snack bars are asserted on, not shown: every test gets a fresh stand-in for the call, while the
 // queue the host reads stays real. The snack-bar host's own tests opt out with `jest.unmock`.
 jest.mock('./src/utils/snackbar', () => ({

@@ -8,3 +8,5 @@ export { EcommerceProductsView } from './views/eCommerce/products/products_view'
 export { EcommerceShopView } from './views/eCommerce/shop/shop_view';
 export { EcommerceShopsView } from './views/eCommerce/shops/shops_view';
 export { SellerDashboardWrapper } from './views/seller/dashboard/seller_dashboard_wrapper';
+export { EcommerceCheckoutView } from './views/eCommerce/checkout/checkout_view';
+export { WebPayementScreen } from './views/eCommerce/checkout/web_payment_screen';

@@ -40,3 +40,11 @@ export const SellerDashboardWrapper = onDemand(
   () => import('./views/seller/dashboard/seller_dashboard_wrapper'),
   (m) => m.SellerDashboardWrapper,
 );
+export const EcommerceCheckoutView = onDemand(
+  () => import('./views/eCommerce/checkout/checkout_view'),
+  (m) => m.EcommerceCheckoutView,
+);
+export const WebPayementScreen = onDemand(
+  () => import('./views/eCommerce/checkout/web_payment_screen'),
+  (m) => m.WebPayementScreen,
+);
