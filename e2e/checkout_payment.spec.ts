@@ -120,6 +120,7 @@ async function payOnline(page: Page, server: Server): Promise<void> {
   await openCheckout(page, server);
   await page.getByTestId('checkout_online_card').click();
   await page.getByTestId('checkout_gateway_stripe').click();
+  await page.screenshot({ path: '.tmp/checkout_online.png' });
   await page.getByTestId('checkout_place_order').click();
   await expect(page).toHaveURL(/\/webPayementScreen$/);
   await expect(
@@ -235,6 +236,31 @@ test('online, then the back arrow: the failure dialog over the dashboard', async
   // The dialog closes with a tap beside it too.
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('payment_failed_dialog')).toHaveCount(0);
+});
+
+test('a reload rebuilds the checkout; a failed profile shows its error with a retry', async ({
+  page,
+  server,
+}) => {
+  const token = await apiToken(page.request, server, demoCustomer);
+  await logInInApp(page, server, demoCustomer);
+  await fillCart(page.request, server, token);
+  await openCheckout(page, server);
+  await page.reload();
+  await expect(page.getByTestId('checkout_bottom_bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('checkout_address_card')).toContainText('12 Lake Road');
+
+  server.faults.set('/api/profile', { status: 500, body: '{"message":"The profile is resting."}' });
+  try {
+    await page.reload();
+    await expect(page.getByTestId('checkout_profile_error')).toContainText('The profile is resting.');
+    await expect(page.getByTestId('checkout_place_order')).toHaveCount(0);
+    await page.screenshot({ path: '.tmp/checkout_profile_error.png' });
+  } finally {
+    server.faults.clear();
+  }
+  await page.getByTestId('checkout_profile_retry').click();
+  await expect(page.getByTestId('checkout_place_order')).toBeVisible();
 });
 
 test('an unverified account is sent through verification and comes back to checkout', async ({

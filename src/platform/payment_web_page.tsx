@@ -16,7 +16,9 @@ export function PaymentWebPage({ url, onPageStarted, onPageFinished, testID }: P
       testID={testID}
       style={styles.fill}
       source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address passes the library's own list, which would hand the ones it refuses to the
+      // system to open in another app; the check below refuses them instead.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
       onLoadStart={(event) => onPageStarted(event.nativeEvent.url ?? null)}
       onLoadEnd={() => onPageFinished()}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfirmationDialog } from '../../../../components/ecommerce/confirmation_dialog';
 import { CustomButton } from '../../../../components/ecommerce/custom_button';
+import { retryText } from '../../../../components/ecommerce/loadable_view';
 import { ScreenFrame } from '../../../../components/ecommerce/screen_frame';
 import { colorToCss, lerpColor } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
@@ -24,6 +25,7 @@ import { showCustomSnackbar } from '../../../../utils/snackbar';
 import { CardPicture, CashPicture, LocationPicture, ReceiptPicture } from '../components/checkout_pictures';
 import { OrderPlacedDialog } from '../components/order_placed_dialog';
 import { PayCard, PaymentCard } from '../components/payment_card';
+import { ShimmerText } from '../components/shimmer_text';
 
 export interface EcommerceCheckoutLayoutProps {
   readonly couponCode: string | null;
@@ -213,9 +215,10 @@ export function EcommerceCheckoutLayout({ couponCode, isBuyNow, isDigital }: Eco
                 },
               ]}
             >
-              <Text style={[textStyle.text14B700, styles.fill, { color: '#673ab7', fontSize: scale.sp(14) }]}>
-                {s.pleaseVerifyYourAccount}
-              </Text>
+              <ShimmerText
+                text={s.pleaseVerifyYourAccount}
+                style={[textStyle.text14B700, styles.fill, { fontSize: scale.sp(14) }]}
+              />
               <Pressable
                 testID="checkout_verify_now"
                 accessibilityRole="button"
@@ -246,6 +249,22 @@ export function EcommerceCheckoutLayout({ couponCode, isBuyNow, isDigital }: Eco
               onPressed={methodChosen ? onPlaceOrder : undefined}
             />
           )}
+        </View>
+      ) : checkout.profile.error ? (
+        // Without the profile the verification rule cannot be judged: no order until it loads.
+        <View
+          testID="checkout_profile_error"
+          style={[
+            styles.bar,
+            { padding: scale.w(16), paddingBottom: insets.bottom + scale.h(10), gap: scale.h(8) },
+          ]}
+        >
+          <Text style={[textStyle.bodyText, styles.centred]}>{checkout.profile.error.message}</Text>
+          <CustomButton
+            testID="checkout_profile_retry"
+            buttonText={retryText}
+            onPressed={() => checkout.profile.reload()}
+          />
         </View>
       ) : null}
 
@@ -312,4 +331,5 @@ const styles = StyleSheet.create({
   bar: { justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   tag: { borderWidth: 1 },
+  centred: { textAlign: 'center' },
 });
