@@ -100,6 +100,14 @@ async function logInInApp(page: Page, server: Server, login: Login): Promise<voi
   await expect.poll(() => hasStoredDefaultAddress(page)).toBe(true);
 }
 
+/** The customer signed in within the app, with a cart of the two shops; the API token for checks. */
+async function signedInWithCart(page: Page, server: Server, login: Login = demoCustomer): Promise<string> {
+  const token = await apiToken(page.request, server, login);
+  await logInInApp(page, server, login);
+  await fillCart(page.request, server, token);
+  return token;
+}
+
 /** Opens the checkout from its address, as a reload would, and waits for its bottom bar. */
 async function openCheckout(page: Page, server: Server): Promise<void> {
   await page.goto(`${server.url}/ecommerce/checkoutView`);
@@ -136,9 +144,7 @@ test('cash on delivery: the default address, the methods, one order however fast
   page,
   server,
 }) => {
-  const token = await apiToken(page.request, server, demoCustomer);
-  await logInInApp(page, server, demoCustomer);
-  await fillCart(page.request, server, token);
+  const token = await signedInWithCart(page, server);
   const sent = placements(page);
   await openCheckout(page, server);
 
@@ -188,9 +194,7 @@ test('online: the gateway page, pay, the success dialog over the dashboard; the 
   page,
   server,
 }) => {
-  const token = await apiToken(page.request, server, demoCustomer);
-  await logInInApp(page, server, demoCustomer);
-  await fillCart(page.request, server, token);
+  const token = await signedInWithCart(page, server);
   await payOnline(page, server);
   await page.screenshot({ path: '.tmp/gateway.png' });
 
@@ -212,9 +216,7 @@ for (const step of ['fail', 'cancel'] as const) {
     page,
     server,
   }) => {
-    const token = await apiToken(page.request, server, demoCustomer);
-    await logInInApp(page, server, demoCustomer);
-    await fillCart(page.request, server, token);
+    const token = await signedInWithCart(page, server);
     await payOnline(page, server);
     await gateway(page).getByTestId(`gateway_${step}`).click();
     await expect(page.getByTestId('payment_failed_dialog')).toContainText('Payment Failed');
@@ -226,9 +228,7 @@ for (const step of ['fail', 'cancel'] as const) {
 }
 
 test('online, then the back arrow: the failure dialog over the dashboard', async ({ page, server }) => {
-  const token = await apiToken(page.request, server, demoCustomer);
-  await logInInApp(page, server, demoCustomer);
-  await fillCart(page.request, server, token);
+  await signedInWithCart(page, server);
   await payOnline(page, server);
   await page.getByTestId('web_payment_back').click();
   await expect(page.getByTestId('payment_failed_dialog')).toBeVisible();
@@ -242,9 +242,7 @@ test('a reload rebuilds the checkout; a failed profile shows its error with a re
   page,
   server,
 }) => {
-  const token = await apiToken(page.request, server, demoCustomer);
-  await logInInApp(page, server, demoCustomer);
-  await fillCart(page.request, server, token);
+  await signedInWithCart(page, server);
   await openCheckout(page, server);
   await page.reload();
   await expect(page.getByTestId('checkout_bottom_bar')).toBeVisible({ timeout: 15_000 });
