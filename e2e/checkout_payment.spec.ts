@@ -261,6 +261,14 @@ test('a reload rebuilds the checkout; a failed profile shows its error with a re
   await expect(page.getByTestId('checkout_place_order')).toBeVisible();
 });
 
+test("a guest's typed checkout address leads to the login", async ({ page, server }) => {
+  const sent = placements(page);
+  await page.goto(`${server.url}/ecommerce/checkoutView`);
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  await expect(page.getByTestId('login')).toBeVisible();
+  expect(sent).toEqual([]);
+});
+
 test('an unverified account is sent through verification and comes back to checkout', async ({
   page,
   server,

@@ -102,6 +102,16 @@ export class WebPaymentSession {
     this.ended = true;
     this.finish('failure');
   }
+
+  /**
+   * The page went away undecided (a browser's own back button, which no page can refuse): that is
+   * a failed payment too. True when the visit was still open, so the caller tells the customer.
+   */
+  abandon(): boolean {
+    if (this.ended) return false;
+    this.ended = true;
+    return true;
+  }
 }
 
 /**
@@ -114,7 +124,12 @@ export function leavePaymentPage(orderId: number | null): void {
     AppNavigator.reset(AppRoutes.core());
     return;
   }
-  refresh(orderDetailsControllerProvider(orderId));
+  refreshPaidOrder(orderId);
   if (AppNavigator.canPop()) AppNavigator.pop();
   else AppNavigator.reset(AppRoutes.orderDetails({ orderId }));
+}
+
+/** The order's details are fetched again, to show whatever payment status the server now reports. */
+export function refreshPaidOrder(orderId: number | null): void {
+  if (orderId !== null) refresh(orderDetailsControllerProvider(orderId));
 }

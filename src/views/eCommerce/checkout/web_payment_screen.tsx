@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { CustomDialog } from '../../../components/ecommerce/custom_dialog';
 import { showAppDialog } from '../../../components/ecommerce/app_dialog_host';
 import { ScreenFrame } from '../../../components/ecommerce/screen_frame';
@@ -8,6 +8,7 @@ import { useAppTextStyle } from '../../../config/app_text_style';
 import { useAppColors } from '../../../config/theme';
 import {
   leavePaymentPage,
+  refreshPaidOrder,
   WebPaymentSession,
   type PaymentVerdict,
 } from '../../../controllers/eCommerce/order/web_payment';
@@ -65,12 +66,26 @@ export function WebPayementScreen({ arg }: { readonly arg: WebPaymentScreenArg }
     [orderId],
   );
 
+  // The system back is refused: only the app bar's arrow leaves the page undecided.
   useEffect(
     () =>
       navigation?.addListener('beforeRemove', (event) => {
         if (!session.hasEnded) event.preventDefault();
       }),
     [navigation, session],
+  );
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => !session.hasEnded);
+    return () => subscription.remove();
+  }, [session]);
+  // A browser's back button cannot be refused; leaving that way is a failed payment all the same.
+  useEffect(
+    () => () => {
+      if (!session.abandon()) return;
+      refreshPaidOrder(orderId);
+      showPaymentResultDialog('failure');
+    },
+    [session, orderId],
   );
 
   const loadable = isWebAddress(arg.url);
