@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { renderInApp, withTestBoxes } from '../../../../../components/ecommerce/__tests__/render_helper';
 import { selectTab, selectedTab } from '../../../../../controllers/misc/dashboard_shell';
 import { PaymentGateways } from '../../../../../models/common/master_model';
-import { HiveCartModel } from '../../../../../models/eCommerce/cart/hive_cart_model';
 import { resetAppContainer } from '../../../../../state';
 import { appBox, BoxNames } from '../../../../../storage/app_boxes';
 import { AppNavigator } from '../../../../../utils/navigation';
@@ -19,23 +18,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const cartLine = new HiveCartModel({
-  shopId: 1,
-  shopLogo: 'l',
-  deliveryCharge: 5,
-  shopName: 's',
-  review: 4,
-  productId: 2,
-  productLogo: 'p',
-  title: 't',
-  price: 10,
-  currentPrice: 9,
-  oldPrice: 12,
-  color: 'c',
-  size: 'm',
-  unit: 'u',
-  productsQTY: 1,
-});
+// Whatever the box holds goes: the dialog empties it whole.
+const cartLine = 'a line of an earlier cart';
 
 describe('the order placed dialog', () => {
   test('"Continue Shopping" empties the local cart, goes back to the first tab and leaves only the dashboard', async () => {
