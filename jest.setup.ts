@@ -11,7 +11,8 @@ jest.mock('expo-task-manager', () => ({
   isTaskRegisteredAsync: jest.fn(async () => false),
 }));
 
-// The web view and the video player have no native module under jest.
+// The web view and the video player have no native module under jest: plain stand-ins keep their
+// props, so a test can drive the page callbacks.
 jest.mock('react-native-webview', () => require('./src/platform/__tests__/media_doubles').webViewDouble);
 jest.mock('expo-video', () => require('./src/platform/__tests__/media_doubles').expoVideoDouble);
 

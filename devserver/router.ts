@@ -33,6 +33,23 @@ export function failure(status: number, message: string): ApiAnswer {
   return { status, body: { message } };
 }
 
+/** An HTML page or a redirect, for the few addresses a browser opens rather than the app's client. */
+export class WebPage {
+  constructor(
+    readonly html: string,
+    readonly location: string | null = null,
+  ) {}
+}
+
+export function htmlPage(html: string, status = 200): ApiAnswer {
+  return { status, body: new WebPage(html) };
+}
+
+/** "See other": the browser follows with a GET, so a reload does not post the form again. */
+export function redirectTo(location: string): ApiAnswer {
+  return { status: 303, body: new WebPage('', location) };
+}
+
 /** Routes by method and path pattern; ":name" segments become params. */
 export class Router {
   private readonly routes: Route[] = [];

@@ -7,7 +7,7 @@ import { writeJson } from './json';
 import { Secrets } from './secrets';
 import { servePicture } from './pictures';
 import { isVideoName, servePlayerPage, serveVideo } from './player_pages';
-import type { ApiAnswer, ApiRequest } from './router';
+import { WebPage, type ApiAnswer, type ApiRequest } from './router';
 import { serveStatic } from './static_files';
 
 export type { Fault, FaultControl } from './faults';
@@ -91,6 +91,18 @@ function sendJson(response: ServerResponse, status: number, body: unknown, origi
   response.end(text);
 }
 
+function sendAnswer(response: ServerResponse, answer: ApiAnswer, origin: string): void {
+  const page = answer.body;
+  if (!(page instanceof WebPage)) return sendJson(response, answer.status, answer.body, origin);
+  response.writeHead(answer.status, {
+    ...(page.location === null ? {} : { Location: page.location }),
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(page.html),
+    'Cache-Control': 'no-store',
+  });
+  response.end(page.html);
+}
+
 function sendFault(response: ServerResponse, fault: Fault): void {
   const body = fault.body ?? '';
   const looksJson = /^\s*[[{]/.test(body);
@@ -161,9 +173,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     sendJson(response, 405, { message: 'Method not allowed' });
   }
 
-  async function handleApi(request: IncomingMessage, response: ServerResponse, address: URL): Promise<void> {
+  async function handleApi(
+    request: IncomingMessage,
+    response: ServerResponse,
+    address: URL,
+    path = address.pathname.replace(/^\/api\/?/, ''),
+  ): Promise<void> {
     const method = request.method ?? 'GET';
-    const path = address.pathname.replace(/^\/api\/?/, '');
     const matched = api.match(method, path);
     if (matched === 404) return sendJson(response, 404, { message: 'Not found' });
     if (matched === 405) return sendJson(response, 405, { message: 'Method not allowed' });
@@ -191,7 +207,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
     secrets.noteAnswer(answer.body);
-    sendJson(response, answer.status, answer.body, originOf(request, url));
+    sendAnswer(response, answer, originOf(request, url));
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -217,6 +233,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (pathname.startsWith('/media/') && isVideoName(pathname.slice('/media/'.length))) {
       return serveVideo(pathname.slice('/media/'.length), request, response);
     }
+    // The gateway's own pages and the marketplace's payment result pages, opened by a browser.
+    if (pathname.startsWith('/payment/')) return handleApi(request, response, address, pathname.slice(1));
     if (pathname.startsWith('/media/') && (request.method === 'GET' || request.method === 'HEAD')) {
       return servePicture(pathname.slice('/media/'.length), response);
     }

@@ -180,7 +180,6 @@ test.describe('a typed address of a page that needs an argument', () => {
   for (const [address, screen] of [
     ['ecommerce/productDetailsView?productId=abc', 'dashboard_screen'],
     ['ecommerce/myCartView', 'dashboard_screen'],
-    ['ecommerce/checkoutView', 'dashboard_screen'],
     ['confirmOTP', 'dashboard_screen'],
     ['blogDetails', 'dashboard_screen'],
   ] as const) {

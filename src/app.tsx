@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConnectivityProvider } from './components/connectivity';
 import { AddToCartSheetHost } from './components/ecommerce/add_to_cart_bottom_sheet';
+import { AppDialogHost } from './components/ecommerce/app_dialog_host';
 import { SnackbarHost } from './components/ecommerce/snackbar_host';
 import { LayoutDirectionProvider } from './components/layout_direction';
 import { useAppFonts } from './config/app_fonts';
@@ -171,6 +172,7 @@ function Shell() {
           <SnackbarHost isRtl={rtl} />
           <DatePickerHost />
           <AddToCartSheetHost />
+          <AppDialogHost />
         </AppThemeProvider>
       </LayoutDirectionProvider>
     </View>

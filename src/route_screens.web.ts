@@ -64,3 +64,11 @@ export const CreatePassword = onDemand(
   () => import('./views/seller/authentication/password/create_password'),
   (m) => m.CreatePassword,
 );
+export const EcommerceCheckoutView = onDemand(
+  () => import('./views/eCommerce/checkout/checkout_view'),
+  (m) => m.EcommerceCheckoutView,
+);
+export const WebPayementScreen = onDemand(
+  () => import('./views/eCommerce/checkout/web_payment_screen'),
+  (m) => m.WebPayementScreen,
+);

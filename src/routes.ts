@@ -26,6 +26,7 @@ import { debugLog } from './utils/debug_log';
 import type { RouteSettings } from './utils/navigation';
 import {
   EcommerceCategoriesView,
+  EcommerceCheckoutView,
   EcommerceProductDetailsView,
   EcommerceProductsView,
   EcommerceShopView,
@@ -38,6 +39,7 @@ import {
   ForgotPassowrd,
   CreatePassword,
   SellerUnderReview,
+  WebPayementScreen,
 } from './route_screens';
 import { FavouritesProductsView } from './views/eCommerce/favourites/favourites_products_view';
 import { EcommerceDashboardView } from './views/eCommerce/dashboard/dashboard_view';
@@ -92,6 +94,8 @@ const asWebPaymentArg = asShape<Record<string, unknown>>(
   'WebPaymentScreenArg',
   (v) => typeof v['url'] === 'string' && (v['orderId'] == null || Number.isInteger(v['orderId'])),
 );
+
+const checkoutArguments = asTuple(asDouble, asOptString, asOptBool, asOptBool);
 
 const productsArguments = asTuple(
   asOptInt,
@@ -161,11 +165,20 @@ const serviceRows = {
   myCart: row(suffix.myCart, asTuple(asBool, asBool), ([isDashboardTab, isBuyNow]) =>
     screen(Screens.EcommerceMyCartView, { isDashboardTab, isBuyNow }),
   ),
+  // Opened from the browser's address bar (a reload) the page has no arguments: it checks out the
+  // whole cart, without a promo code.
   checkout: row(
     suffix.checkout,
-    asTuple(asDouble, asOptString, asOptBool, asOptBool),
-    ([payableAmount, couponCode, isBuyNow, isDigital]) =>
-      screen(Screens.EcommerceCheckoutView, { payableAmount, couponCode, isBuyNow, isDigital }),
+    (value) => (value == null ? null : checkoutArguments(value)),
+    (args) =>
+      args === null
+        ? screen(EcommerceCheckoutView)
+        : screen(EcommerceCheckoutView, {
+            payableAmount: args[0],
+            couponCode: args[1],
+            isBuyNow: args[2],
+            isDigital: args[3],
+          }),
   ),
   addUpdateAddress: row(
     suffix.addUpdateAddress,
@@ -266,7 +279,7 @@ const fixedTable: readonly FixedRow[] = [
   ),
   fixed(fixedName.createPassword, asString, (token) => screen(CreateNewPasswordView, { token })),
   fixed(fixedName.changePassword, ignore, () => screen(Screens.ChangePasswordView)),
-  fixed(fixedName.webPayment, asWebPaymentArg, (arg) => screen(Screens.WebPayementScreen, { arg })),
+  fixed(fixedName.webPayment, asWebPaymentArg, (arg) => screen(WebPayementScreen, { arg })),
   fixed(fixedName.support, ignore, () => screen(Screens.SupportView)),
   fixed(fixedName.termsAndConditions, ignore, () => screen(Screens.TermsAndConditionsView)),
   fixed(fixedName.refundPolicy, ignore, () => screen(Screens.RefundPolicyView)),

@@ -12,6 +12,7 @@ import { addSellerRoutes } from './seller';
 import { addSellerAccountRoutes } from './seller_accounts';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
+import { addGatewayPages } from './gateway';
 
 /**
  * Every endpoint of the marketplace, over one in-memory state per server; the one-time codes it
@@ -30,5 +31,6 @@ export function createApi(mailbox: Mailbox): Router {
   addMessageRoutes(router, accounts, buildCatalogue());
   addOrderRoutes(router, accounts, buildCatalogue(), carts);
   addContentRoutes(router, accounts);
+  addGatewayPages(router, accounts, buildCatalogue());
   return router;
 }

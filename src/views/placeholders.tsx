@@ -53,10 +53,8 @@ export const NotificationView = placeholderScreen('NotificationView', 'Notificat
 
 // Cart and checkout
 export const EcommerceMyCartView = placeholderScreen('EcommerceMyCartView', 'My Cart');
-export const EcommerceCheckoutView = placeholderScreen('EcommerceCheckoutView', 'Checkout');
 export const AddUpdateAddressView = placeholderScreen('AddUpdateAddressView', 'Address');
 export const ManageAddressView = placeholderScreen('ManageAddressView', 'Manage Address');
-export const WebPayementScreen = placeholderScreen('WebPayementScreen', 'Payment');
 
 // Orders and returns
 export const MyOrderView = placeholderScreen('MyOrderView', 'My Orders');

@@ -13,6 +13,8 @@ export interface ScreenFrameProps {
   readonly title: string;
   /** Shows the back arrow; a dashboard tab, which is no route of its own, has none. */
   readonly canGoBack?: boolean;
+  /** What the back arrow does; it leaves the page unless the page says otherwise. */
+  readonly onBack?: () => void;
   /** Controls at the end of the app bar. */
   readonly actions?: ReactNode;
   readonly children: ReactNode;
@@ -21,7 +23,14 @@ export interface ScreenFrameProps {
 }
 
 /** A page with the app bar every pushed screen has: the back arrow, the title, its actions. */
-export function ScreenFrame({ title, canGoBack = true, actions, children, testID }: ScreenFrameProps) {
+export function ScreenFrame({
+  title,
+  canGoBack = true,
+  onBack = () => AppNavigator.pop(),
+  actions,
+  children,
+  testID,
+}: ScreenFrameProps) {
   const theme = useAppTheme();
   const textStyle = useAppTextStyle();
   const scale = useScale();
@@ -42,7 +51,7 @@ export function ScreenFrame({ title, canGoBack = true, actions, children, testID
           <IconButton
             testID={`${testID}_back`}
             accessibilityLabel="Back"
-            onPress={() => AppNavigator.pop()}
+            onPress={onBack}
             size={scale.sp(22)}
             icon={({ size }) => <BackArrowPicture width={size} height={size} color={iconColor} />}
           />

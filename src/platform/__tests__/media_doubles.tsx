@@ -7,9 +7,8 @@
 import { createElement, useEffect, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-export const webViewDouble = {
-  WebView: (props: ViewProps & Record<string, unknown>) => createElement(View, props),
-};
+const WebView = (props: ViewProps & Record<string, unknown>) => createElement(View, props);
+export const webViewDouble = { __esModule: true, WebView, default: WebView };
 
 type Listener = (payload: Record<string, unknown>) => void;
 
