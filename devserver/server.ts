@@ -5,6 +5,7 @@ import { Mailbox, mailboxView } from './mailbox';
 import { createFaultControl, parseFault, type Fault, type FaultControl } from './faults';
 import { writeJson } from './json';
 import { servePicture } from './pictures';
+import { RealtimeHub } from './realtime';
 import type { ApiAnswer, ApiRequest } from './router';
 import { serveStatic } from './static_files';
 
@@ -28,6 +29,8 @@ export interface DevServer {
   readonly faults: FaultControl;
   /** The one-time codes the marketplace has "sent". */
   readonly mailbox: Mailbox;
+  /** The realtime endpoint at "/app/<key>" on the same port. */
+  readonly realtime: RealtimeHub;
 }
 
 const maxBodyBytes = 20 * 1024 * 1024;
@@ -111,7 +114,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const faults = createFaultControl();
   const mailbox = new Mailbox();
-  const api = createApi(mailbox);
+  const realtime = new RealtimeHub();
+  const api = createApi(mailbox, realtime);
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let url = '';
@@ -192,6 +196,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const pathname = address.pathname;
     if (pathname === '/__faults') return handleFaultControl(request, response);
     if (pathname === '/__mailbox') return handleMailbox(request, response, address);
+    if (pathname === '/__realtime') return realtime.handleControl(request, response, address);
     if (request.method === 'OPTIONS') {
       response.writeHead(204, corsHeaders).end();
       return;
@@ -227,6 +232,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       response.end();
     });
   });
+  realtime.attach(server);
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -250,8 +256,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     faults,
     mailbox,
+    realtime,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        realtime.close();
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         server.close((error) => (error ? reject(error) : resolve()));
