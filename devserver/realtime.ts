@@ -26,12 +26,12 @@ export class RealtimeHub {
     });
   }
 
-  /** Sends an event to every socket subscribed to the channel; `data` travels as JSON text. */
-  publish(channel: string, event: string, data: unknown): number {
+  /** Sends an event to every socket subscribed to the channel; `data` is the event's JSON text. */
+  publish(channel: string, event: string, data: string): number {
     let reached = 0;
     for (const [client, subscribed] of this.channels) {
       if (!subscribed.has(channel) || client.readyState !== WebSocket.OPEN) continue;
-      send(client, { event, channel, data: JSON.stringify(data) });
+      send(client, { event, channel, data });
       reached += 1;
     }
     return reached;

@@ -8,3 +8,10 @@ export { EcommerceProductsView } from './views/eCommerce/products/products_view'
 export { EcommerceShopView } from './views/eCommerce/shop/shop_view';
 export { EcommerceShopsView } from './views/eCommerce/shops/shops_view';
 export { SellerDashboardWrapper } from './views/seller/dashboard/seller_dashboard_wrapper';
+export { MyChatView } from './views/eCommerce/my_message/my_chat_view';
+export { MyMessageView } from './views/eCommerce/my_message/my_message_view';
+export {
+  SellerMyChatLayout,
+  SellerMyChatView,
+} from './views/seller/dashboard/my_message/seller_my_chat_view';
+export { SellerMyMessageView } from './views/seller/dashboard/my_message/seller_my_message_view';

@@ -40,3 +40,23 @@ export const SellerDashboardWrapper = onDemand(
   () => import('./views/seller/dashboard/seller_dashboard_wrapper'),
   (m) => m.SellerDashboardWrapper,
 );
+export const MyChatView = onDemand(
+  () => import('./views/eCommerce/my_message/my_chat_view'),
+  (m) => m.MyChatView,
+);
+export const MyMessageView = onDemand(
+  () => import('./views/eCommerce/my_message/my_message_view'),
+  (m) => m.MyMessageView,
+);
+export const SellerMyChatLayout = onDemand(
+  () => import('./views/seller/dashboard/my_message/seller_my_chat_view'),
+  (m) => m.SellerMyChatLayout,
+);
+export const SellerMyChatView = onDemand(
+  () => import('./views/seller/dashboard/my_message/seller_my_chat_view'),
+  (m) => m.SellerMyChatView,
+);
+export const SellerMyMessageView = onDemand(
+  () => import('./views/seller/dashboard/my_message/seller_my_message_view'),
+  (m) => m.SellerMyMessageView,
+);

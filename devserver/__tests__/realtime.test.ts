@@ -96,6 +96,11 @@ test("each REST-sent message reaches the receiver's channel only, as JSON text w
     shop: { id: 1 },
     user: { id: 1 },
   });
+  // Written as an answer is: pictures as addresses, ratings as numbers.
+  expect(JSON.parse(toShop.data).message.shop).toMatchObject({
+    logo: expect.stringMatching(/^http:\/\//),
+    rating: expect.any(Number),
+  });
 
   expect(
     (await call('POST', 'seller/send-message', seller, { user_id: 1, type: 'shop', message: 'Hi there' }))

@@ -1,5 +1,5 @@
 import type { Catalogue, ProductRecord, ShopRecord } from '../fixtures/catalogue';
-import { decimal, media } from '../json';
+import { decimal, media, writeJson } from '../json';
 import { failure, ok, type ApiAnswer, type ApiRequest, type Router } from '../router';
 import type { RealtimeHub } from '../realtime';
 import { unauthenticated, userView, type Accounts, type Customer } from './accounts';
@@ -291,10 +291,15 @@ export function addMessageRoutes(
   { sellers, realtime }: { sellers?: Sellers; realtime?: RealtimeHub } = {},
 ): Chats {
   const chats = new Chats(catalogue, accounts);
-  const publish = (conversation: Conversation, message: ChatMessage) => {
+  /** Pictures in the event are addressed as in the answer to the request that sent the message. */
+  const publish = (conversation: Conversation, message: ChatMessage, origin: string) => {
     const channel =
       message.type === 'user' ? `chat_shop_${conversation.shopId}` : `chat_user_${conversation.customerId}`;
-    realtime?.publish(channel, messageEvent, { message: chats.messageView(conversation, message) });
+    realtime?.publish(
+      channel,
+      messageEvent,
+      writeJson({ message: chats.messageView(conversation, message) }, origin),
+    );
   };
   const signedIn =
     (handle: (request: ApiRequest, customer: Customer) => ApiAnswer) => (request: ApiRequest) => {
@@ -316,7 +321,8 @@ export function addMessageRoutes(
       }
       const conversation = chats.open(customer.id, shopId, productId);
       // Opened from a product page: the product shows in the thread as a card.
-      if (productId !== null) publish(conversation, chats.post(conversation, 'user', null, productId));
+      if (productId !== null)
+        publish(conversation, chats.post(conversation, 'user', null, productId), request.origin);
       return ok({ message: 'Message stored successfully' });
     }),
   );
@@ -359,7 +365,7 @@ export function addMessageRoutes(
       if (typeof text !== 'string') return text;
       const conversation = chats.open(customer.id, shopId, null);
       const message = chats.post(conversation, 'user', text);
-      publish(conversation, message);
+      publish(conversation, message, request.origin);
       return ok({ message: 'Message sent successfully', data: chats.messageView(conversation, message) });
     }),
   );
@@ -385,7 +391,7 @@ function addSellerChatRoutes(
   router: Router,
   chats: Chats,
   sellers: Sellers,
-  publish: (conversation: Conversation, message: ChatMessage) => void,
+  publish: (conversation: Conversation, message: ChatMessage, origin: string) => void,
 ): void {
   const signedIn =
     (handle: (request: ApiRequest, seller: SellerAccount) => ApiAnswer) => (request: ApiRequest) => {
@@ -433,7 +439,7 @@ function addSellerChatRoutes(
       const text = messageText(body);
       if (typeof text !== 'string') return text;
       const message = chats.post(conversation, 'shop', text);
-      publish(conversation, message);
+      publish(conversation, message, request.origin);
       return ok({ message: 'Message sent successfully', data: chats.messageView(conversation, message) });
     }),
   );

@@ -29,6 +29,11 @@ export abstract class ConversationListController extends Controller<ShopMessageM
 
   protected abstract fetch(search: string | null): Promise<ApiResult>;
 
+  /** Loads the list for `search`, or again for the search shown when none is given. */
+  reload(search?: string | null): Promise<void> {
+    return this.loadList(search);
+  }
+
   /** The search the rows answer; reloads keep it. */
   get currentSearch(): string | null {
     return this.search;
