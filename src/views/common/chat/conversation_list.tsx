@@ -21,6 +21,8 @@ export interface ListLook {
   /** The other side of a row: its name and picture. */
   readonly partyOf: (row: ShopMessage) => { name: string | null; picture: string | null } | null;
   readonly isUnread: (row: ShopMessage) => boolean;
+  /** Whether an unread row's name shows in the primary colour (the seller's list), besides its background. */
+  readonly colourUnreadName: boolean;
   /** Opens the row's thread; a row without its other side opens nothing. */
   readonly open: (row: ShopMessage) => void;
   readonly testID: string;
@@ -77,7 +79,10 @@ export function ConversationList({ side, look }: { side: ChatSide; look: ListLoo
             <View style={styles.fill}>
               <Text
                 testID={`${look.testID}_row_name`}
-                style={[textStyle.text16B700, unread ? { color: colors.css.primaryColor } : null]}
+                style={[
+                  textStyle.text16B700,
+                  unread && look.colourUnreadName ? { color: colors.css.primaryColor } : null,
+                ]}
                 numberOfLines={1}
               >
                 {party?.name ?? ''}

@@ -22,6 +22,7 @@ export function MyMessageLayout() {
         hint: s.seachSeller,
         searchIcon: <SearchHomePicture width={scale.sp(20)} height={scale.sp(20)} />,
         partyOf,
+        colourUnreadName: false,
         // Only an exact 0 is read: an unknown count is shown as unread.
         isUnread: (row) => row.unreadMessageShop !== 0,
         open: (row) => {

@@ -24,6 +24,7 @@ export function SellerMyMessageLayout() {
           <MaterialCommunityIcons name="magnify" size={scale.sp(20)} color={colors.css.hintTextColor} />
         ),
         partyOf,
+        colourUnreadName: true,
         isUnread: (row) => (row.unreadMessageUser ?? 0) >= 1,
         open: (row) => {
           if (row.user?.id != null) AppNavigator.push(AppRoutes.sellerMyChat({ user: row.user }));
