@@ -19,6 +19,8 @@ export interface ChatSide {
   readonly onThreadLeft: () => void;
   /** Brings the side's other screens up to date when the list is left. */
   readonly onListLeft: () => void;
+  /** Whether the side has a signed-in party to chat for: a guest's list asks the server nothing. */
+  readonly useSignedIn: () => boolean;
 }
 
 export interface ThreadHandle {

@@ -1,4 +1,5 @@
 import { appContainer } from '../../../state';
+import { useSession } from '../authentication/session';
 import type { ChatSide } from '../../common/chat/use_chat';
 import { pusherControllerProvider } from '../pusher/pusher_controller';
 import {
@@ -20,6 +21,7 @@ export const customerChat: ChatSide = {
       void container.read(getShopsControllerProvider.notifier).getShops();
     }
   },
+  useSignedIn: () => useSession().isLoggedIn,
   // The menu's badge counts again.
   onListLeft: () => {
     const container = appContainer();

@@ -21,6 +21,8 @@ export const sellerChat: ChatSide = {
     }
     container.invalidate(getTotalUnreadMessagesControllerProvider.notifier);
   },
+  // The seller area is entered through its own sign-in; its screens are not offered to guests.
+  useSignedIn: () => true,
   // No screen shows the shop's count: nothing to bring up to date.
   onListLeft: () => undefined,
 };

@@ -26,17 +26,36 @@ export interface ListLook {
   /** Opens the row's thread; a row without its other side opens nothing. */
   readonly open: (row: ShopMessage) => void;
   readonly testID: string;
+  /** What a guest sees in place of the list. */
+  readonly guestText: string;
 }
 
-/** The side's conversations, searched as the text changes, unread ones highlighted. */
+/** The side's conversations; a guest, who has none, is told to log in and nothing is asked. */
 export function ConversationList({ side, look }: { side: ChatSide; look: ListLook }) {
+  const signedIn = side.useSignedIn();
+  const textStyle = useAppTextStyle();
+  const scale = useScale();
+  // As a dashboard tab the page is not a route of its own; the back arrow is the enclosing route's.
+  const canGoBack = useContext(NavigationContext)?.canGoBack() ?? false;
+  if (signedIn) return <Conversations side={side} look={look} canGoBack={canGoBack} />;
+  return (
+    <ScreenFrame title={look.title} canGoBack={canGoBack} testID={look.testID}>
+      <View style={[styles.fill, styles.centre, { padding: scale.w(24) }]}>
+        <Text testID={`${look.testID}_guest`} style={[textStyle.bodyText, styles.centreText]}>
+          {look.guestText}
+        </Text>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** The conversations, searched as the text changes, unread ones highlighted. */
+function Conversations({ side, look, canGoBack }: { side: ChatSide; look: ListLook; canGoBack: boolean }) {
   const { state, search, reload } = useConversations(side);
   const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();
   const [controller] = useState(() => new TextEditingController());
-  // As a dashboard tab the page is not a route of its own; the back arrow is the enclosing route's.
-  const canGoBack = useContext(NavigationContext)?.canGoBack() ?? false;
   const rows = state.data?.data?.data ?? [];
 
   let body: ReactNode;

@@ -29,6 +29,7 @@ export function MyMessageLayout() {
           if (row.shop?.id != null) AppNavigator.push(AppRoutes.myChat({ shop: row.shop }));
         },
         testID: 'my_messages',
+        guestText: s.youAreNotLoggedIn,
       }}
     />
   );

@@ -30,6 +30,7 @@ export function SellerMyMessageLayout() {
           if (row.user?.id != null) AppNavigator.push(AppRoutes.sellerMyChat({ user: row.user }));
         },
         testID: 'seller_messages',
+        guestText: '',
       }}
     />
   );
