@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBaseUrl: env('API_BASE_URL') ?? '',
     realtimeKey: env('REALTIME_KEY') ?? '',
     realtimeCluster: env('REALTIME_CLUSTER') ?? 'mt1',
+    // Read by development builds only: a local marketplace's "host:port".
+    realtimeHost: env('REALTIME_HOST') ?? '',
     push: {
       apiKey: env('PUSH_API_KEY') ?? '',
       appId: env('PUSH_APP_ID') ?? '',

@@ -8,6 +8,7 @@ import { Secrets } from './secrets';
 import { servePicture } from './pictures';
 import { isVideoName, servePlayerPage, serveVideo } from './player_pages';
 import { WebPage, type ApiAnswer, type ApiRequest } from './router';
+import { RealtimeHub } from './realtime';
 import { serveStatic } from './static_files';
 
 export type { Fault, FaultControl } from './faults';
@@ -32,6 +33,8 @@ export interface DevServer {
   readonly mailbox: Mailbox;
   /** Passwords, codes and tokens that crossed the API, mailed codes included. */
   secrets(): string[];
+  /** The realtime endpoint at "/app/<key>" on the same port. */
+  readonly realtime: RealtimeHub;
 }
 
 const maxBodyBytes = 20 * 1024 * 1024;
@@ -127,8 +130,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const faults = createFaultControl();
   const mailbox = new Mailbox();
-  const api = createApi(mailbox);
   const secrets = new Secrets();
+  const realtime = new RealtimeHub();
+  const api = createApi(mailbox, realtime);
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let url = '';
@@ -215,6 +219,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const pathname = address.pathname;
     if (pathname === '/__faults') return handleFaultControl(request, response);
     if (pathname === '/__mailbox') return handleMailbox(request, response, address);
+    if (pathname === '/__realtime') return realtime.handleControl(request, response, address);
     if (request.method === 'OPTIONS') {
       response.writeHead(204, corsHeaders).end();
       return;
@@ -257,6 +262,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       response.end();
     });
   });
+  realtime.attach(server);
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -281,8 +287,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     faults,
     mailbox,
     secrets: () => [...secrets.all(), ...mailbox.list().map((letter) => letter.code)],
+    realtime,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        realtime.close();
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         server.close((error) => (error ? reject(error) : resolve()));

@@ -62,7 +62,7 @@ test('the search row opens the whole product list', async ({ page, server }) => 
 test('the bar switches pages; a guest is asked to log in for the favourites', async ({ page, server }) => {
   await openDashboard(page, server);
   for (const [index, screen] of [
-    [1, 'screen-MyMessageView'],
+    [1, 'my_messages'],
     [2, 'screen-EcommerceMyCartView'],
     [4, 'screen-EcommerceMoreView'],
   ] as const) {

@@ -16,3 +16,10 @@ export { SellerConfirmOTP } from './views/seller/authentication/password/seller_
 export { CreatePassword } from './views/seller/authentication/password/create_password';
 export { EcommerceCheckoutView } from './views/eCommerce/checkout/checkout_view';
 export { WebPayementScreen } from './views/eCommerce/checkout/web_payment_screen';
+export { MyChatView } from './views/eCommerce/my_message/my_chat_view';
+export { MyMessageView } from './views/eCommerce/my_message/my_message_view';
+export {
+  SellerMyChatLayout,
+  SellerMyChatView,
+} from './views/seller/dashboard/my_message/seller_my_chat_view';
+export { SellerMyMessageView } from './views/seller/dashboard/my_message/seller_my_message_view';

@@ -72,3 +72,23 @@ export const WebPayementScreen = onDemand(
   () => import('./views/eCommerce/checkout/web_payment_screen'),
   (m) => m.WebPayementScreen,
 );
+export const MyChatView = onDemand(
+  () => import('./views/eCommerce/my_message/my_chat_view'),
+  (m) => m.MyChatView,
+);
+export const MyMessageView = onDemand(
+  () => import('./views/eCommerce/my_message/my_message_view'),
+  (m) => m.MyMessageView,
+);
+export const SellerMyChatLayout = onDemand(
+  () => import('./views/seller/dashboard/my_message/seller_my_chat_view'),
+  (m) => m.SellerMyChatLayout,
+);
+export const SellerMyChatView = onDemand(
+  () => import('./views/seller/dashboard/my_message/seller_my_chat_view'),
+  (m) => m.SellerMyChatView,
+);
+export const SellerMyMessageView = onDemand(
+  () => import('./views/seller/dashboard/my_message/seller_my_message_view'),
+  (m) => m.SellerMyMessageView,
+);

@@ -32,6 +32,8 @@ import {
   EcommerceShopView,
   EcommerceShopsView,
   FlashSaleDetailsLayout,
+  MyChatView,
+  MyMessageView,
   SellerDashboardWrapper,
   Login,
   SellerRegistration,
@@ -40,6 +42,9 @@ import {
   CreatePassword,
   SellerUnderReview,
   WebPayementScreen,
+  SellerMyChatLayout,
+  SellerMyChatView,
+  SellerMyMessageView,
 } from './route_screens';
 import { FavouritesProductsView } from './views/eCommerce/favourites/favourites_products_view';
 import { EcommerceDashboardView } from './views/eCommerce/dashboard/dashboard_view';
@@ -187,15 +192,10 @@ const serviceRows = {
   ),
   profile: row(suffix.profile, ignore, () => screen(Screens.ProfileView)),
   myOrder: row(suffix.myOrder, asOptString, (orderType) => screen(Screens.MyOrderView, { orderType })),
-  myMessage: row(suffix.myMessage, ignore, () => screen(Screens.MyMessageView), 'same'),
-  sellerMyMessage: row(suffix.sellerMyMessage, ignore, () => screen(Screens.SellerMyMessageView), 'same'),
-  myChat: row(suffix.myChat, asChatShop, (shop) => screen(Screens.MyChatView, { shop }), 'same'),
-  sellerMyChat: row(
-    suffix.sellerMyChat,
-    asChatUser,
-    (user) => screen(Screens.SellerMyChatView, { user }),
-    'same',
-  ),
+  myMessage: row(suffix.myMessage, ignore, () => screen(MyMessageView), 'same'),
+  sellerMyMessage: row(suffix.sellerMyMessage, ignore, () => screen(SellerMyMessageView), 'same'),
+  myChat: row(suffix.myChat, asChatShop, (shop) => screen(MyChatView, { shop }), 'same'),
+  sellerMyChat: row(suffix.sellerMyChat, asChatUser, (user) => screen(SellerMyChatView, { user }), 'same'),
   orderDetails: row(suffix.orderDetails, asInt, (orderId) => screen(Screens.OrderDetailsView, { orderId })),
   manageAddress: row(suffix.manageAddress, ignore, () => screen(Screens.ManageAddressView)),
   favourites: row(suffix.favourites, ignore, () => screen(FavouritesProductsView)),
@@ -306,7 +306,7 @@ const fixedTable: readonly FixedRow[] = [
       if (value == null) throw new Error('User argument is required for SellerMyChatView');
       return asChatUser(value);
     },
-    (user) => screen(Screens.SellerMyChatLayout, { user }),
+    (user) => screen(SellerMyChatLayout, { user }),
   ),
   fixed(fixedName.orders, ignore, () => screen(Screens.Orders)),
   fixed(fixedName.sellerOrderDetails, asInt, (orderId) => screen(Screens.OrderDetails, { orderId })),

@@ -2,6 +2,7 @@ import { buildCatalogue } from '../fixtures/catalogue';
 import { serverCountries } from '../fixtures/countries';
 import { masterSettings } from '../fixtures/master';
 import type { Mailbox } from '../mailbox';
+import { RealtimeHub } from '../realtime';
 import { ok, Router } from '../router';
 import { Accounts, addAccountRoutes } from './accounts';
 import { addAddressRoutes } from './addresses';
@@ -16,9 +17,9 @@ import { addGatewayPages } from './gateway';
 
 /**
  * Every endpoint of the marketplace, over one in-memory state per server; the one-time codes it
- * sends go to the mailbox.
+ * sends go to the mailbox, the chat's new messages to the realtime endpoint.
  */
-export function createApi(mailbox: Mailbox): Router {
+export function createApi(mailbox: Mailbox, realtime = new RealtimeHub()): Router {
   const router = new Router();
   const accounts = new Accounts();
   router.get('master', () => ok(masterSettings()));
@@ -27,8 +28,9 @@ export function createApi(mailbox: Mailbox): Router {
   addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
   const carts = addCartRoutes(router, accounts, buildCatalogue());
   addAddressRoutes(router, accounts);
-  addSellerAccountRoutes(router, addSellerRoutes(router, buildCatalogue()), mailbox);
-  addMessageRoutes(router, accounts, buildCatalogue());
+  const sellers = addSellerRoutes(router, buildCatalogue());
+  addSellerAccountRoutes(router, sellers, mailbox);
+  addMessageRoutes(router, accounts, buildCatalogue(), { sellers, realtime });
   addOrderRoutes(router, accounts, buildCatalogue(), carts);
   addContentRoutes(router, accounts);
   addGatewayPages(router, accounts, buildCatalogue());

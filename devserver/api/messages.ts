@@ -1,8 +1,10 @@
 import type { Catalogue, ProductRecord, ShopRecord } from '../fixtures/catalogue';
-import { decimal, media } from '../json';
+import { decimal, media, writeJson } from '../json';
 import { failure, ok, type ApiAnswer, type ApiRequest, type Router } from '../router';
+import type { RealtimeHub } from '../realtime';
 import { unauthenticated, userView, type Accounts, type Customer } from './accounts';
 import { bodyOf, isWhole } from './request_body';
+import type { SellerAccount, Sellers } from './seller';
 
 /** Who wrote a message: the customer ("user") or the shop. */
 export type ChatSide = 'user' | 'shop';
@@ -150,6 +152,27 @@ export class Chats {
       .sort((a, b) => lastTime(b) - lastTime(a) || b.id - a.id);
   }
 
+  /** The shop's conversations, the latest activity first, filtered by the customer's name. */
+  ofShop(shopId: number, search: string): Conversation[] {
+    const wanted = search.trim().toLowerCase();
+    const lastTime = (item: Conversation) => item.messages.at(-1)?.createdAt.getTime() ?? 0;
+    const nameOf = (item: Conversation) =>
+      String(this.userView(item.customerId)?.['name'] ?? '').toLowerCase();
+    return this.conversations
+      .filter((item) => item.shopId === shopId)
+      .filter((item) => wanted === '' || nameOf(item).includes(wanted))
+      .sort((a, b) => lastTime(b) - lastTime(a) || b.id - a.id);
+  }
+
+  /** One page of a conversation, newest first; page 1 holds the newest messages. */
+  page(conversation: Conversation | undefined, page: number, perPage: number): Record<string, unknown>[] {
+    if (!conversation) return [];
+    const newestFirst = [...conversation.messages].reverse();
+    return newestFirst
+      .slice((page - 1) * perPage, page * perPage)
+      .map((message) => this.messageView(conversation, message));
+  }
+
   shopView(shopId: number): Record<string, unknown> {
     const shop = this.shop(shopId);
     return {
@@ -230,6 +253,23 @@ export class Chats {
   }
 }
 
+/** The page and page size of a conversation request, or null when either is not a sound number. */
+function pagingOf(request: ApiRequest): [number, number] | null {
+  const page = queryInt(request, 'page') ?? 1;
+  const perPage = queryInt(request, 'per_page') ?? 20;
+  return page >= 1 && perPage >= 1 && perPage <= 100 ? [page, perPage] : null;
+}
+
+/** The name of the event that carries a new chat message; clients act on its data, not its name. */
+export const messageEvent = 'new-message';
+
+/** The text a message must carry, or the 422 answer. */
+function messageText(body: Record<string, unknown>): string | ApiAnswer {
+  return typeof body.message === 'string' && body.message.trim() !== ''
+    ? body.message
+    : failure(422, 'The message field is required.');
+}
+
 /** The shop named by `shop_id`, or the 422 answer. */
 function knownShop(chats: Chats, shopId: unknown): number | ApiAnswer {
   if (shopId === null || shopId === undefined) {
@@ -238,9 +278,29 @@ function knownShop(chats: Chats, shopId: unknown): number | ApiAnswer {
   return isWhole(shopId) && chats.shop(shopId) ? shopId : failure(422, 'The selected shop id is invalid.');
 }
 
-/** The customer's chat endpoints; each answers only for the customer whose token the request carries. */
-export function addMessageRoutes(router: Router, accounts: Accounts, catalogue: Catalogue): Chats {
+/**
+ * The chat endpoints: the customer's, each answering only for the customer whose token the request
+ * carries, and the seller's under "seller/", for the signed-in seller's shop. Every message sent
+ * through them is published on the receiver's realtime channel: "chat_shop_<id>" for a customer's,
+ * "chat_user_<id>" for a shop's.
+ */
+export function addMessageRoutes(
+  router: Router,
+  accounts: Accounts,
+  catalogue: Catalogue,
+  { sellers, realtime }: { sellers?: Sellers; realtime?: RealtimeHub } = {},
+): Chats {
   const chats = new Chats(catalogue, accounts);
+  /** Pictures in the event are addressed as in the answer to the request that sent the message. */
+  const publish = (conversation: Conversation, message: ChatMessage, origin: string) => {
+    const channel =
+      message.type === 'user' ? `chat_shop_${conversation.shopId}` : `chat_user_${conversation.customerId}`;
+    realtime?.publish(
+      channel,
+      messageEvent,
+      writeJson({ message: chats.messageView(conversation, message) }, origin),
+    );
+  };
   const signedIn =
     (handle: (request: ApiRequest, customer: Customer) => ApiAnswer) => (request: ApiRequest) => {
       const customer = accounts.customerOf(request);
@@ -261,7 +321,8 @@ export function addMessageRoutes(router: Router, accounts: Accounts, catalogue: 
       }
       const conversation = chats.open(customer.id, shopId, productId);
       // Opened from a product page: the product shows in the thread as a card.
-      if (productId !== null) chats.post(conversation, 'user', null, productId);
+      if (productId !== null)
+        publish(conversation, chats.post(conversation, 'user', null, productId), request.origin);
       return ok({ message: 'Message stored successfully' });
     }),
   );
@@ -282,14 +343,12 @@ export function addMessageRoutes(router: Router, accounts: Accounts, catalogue: 
     signedIn((request, customer) => {
       const shopId = knownShop(chats, queryInt(request, 'shop_id'));
       if (typeof shopId !== 'number') return shopId;
-      const page = queryInt(request, 'page') ?? 1;
-      const perPage = queryInt(request, 'per_page') ?? 20;
-      if (!(page >= 1) || !(perPage >= 1 && perPage <= 100)) return failure(422, 'The page is invalid.');
+      const paging = pagingOf(request);
+      if (paging === null) return failure(422, 'The page is invalid.');
+      const [page, perPage] = paging;
       const conversation = chats.find(customer.id, shopId);
       // The thread may ask before its store-message has arrived: no conversation yet is an empty one.
-      const newestFirst = conversation ? [...conversation.messages].reverse() : [];
-      const messages = newestFirst.slice((page - 1) * perPage, page * perPage);
-      const data = conversation ? messages.map((message) => chats.messageView(conversation, message)) : [];
+      const data = chats.page(conversation, page, perPage);
       if (conversation) chats.markRead(conversation, 'user');
       return ok({ message: 'Messages fetched successfully', data: { data } });
     }),
@@ -302,11 +361,11 @@ export function addMessageRoutes(router: Router, accounts: Accounts, catalogue: 
       const shopId = knownShop(chats, body.shop_id);
       if (typeof shopId !== 'number') return shopId;
       if (body.type !== 'user') return failure(422, 'The selected type is invalid.');
-      if (typeof body.message !== 'string' || body.message.trim() === '') {
-        return failure(422, 'The message field is required.');
-      }
+      const text = messageText(body);
+      if (typeof text !== 'string') return text;
       const conversation = chats.open(customer.id, shopId, null);
-      const message = chats.post(conversation, 'user', body.message);
+      const message = chats.post(conversation, 'user', text);
+      publish(conversation, message, request.origin);
       return ok({ message: 'Message sent successfully', data: chats.messageView(conversation, message) });
     }),
   );
@@ -324,5 +383,77 @@ export function addMessageRoutes(router: Router, accounts: Accounts, catalogue: 
     }),
   );
 
+  if (sellers) addSellerChatRoutes(router, chats, sellers, publish);
   return chats;
+}
+
+function addSellerChatRoutes(
+  router: Router,
+  chats: Chats,
+  sellers: Sellers,
+  publish: (conversation: Conversation, message: ChatMessage, origin: string) => void,
+): void {
+  const signedIn =
+    (handle: (request: ApiRequest, seller: SellerAccount) => ApiAnswer) => (request: ApiRequest) => {
+      const seller = sellers.sellerOf(request);
+      return seller ? handle(request, seller) : unauthenticated();
+    };
+  /** The conversation of the seller's shop with the customer named by `user_id`, or the 422 answer. */
+  const conversationWith = (seller: SellerAccount, userId: unknown): Conversation | ApiAnswer => {
+    if (userId === null || userId === undefined) return failure(422, 'The user id field is required.');
+    const conversation = isWhole(userId) ? chats.find(userId, seller.shop.id) : undefined;
+    return conversation ?? failure(422, 'The selected user id is invalid.');
+  };
+
+  router.get(
+    'seller/get-users',
+    signedIn((request, seller) => {
+      const rows = chats.ofShop(seller.shop.id, request.query.get('search') ?? '');
+      return ok({
+        message: 'Users fetched successfully',
+        data: { total: rows.length, data: rows.map((row) => chats.conversationView(row)) },
+      });
+    }),
+  );
+
+  router.get(
+    'seller/get-message',
+    signedIn((request, seller) => {
+      const conversation = conversationWith(seller, queryInt(request, 'user_id'));
+      if (!('messages' in conversation)) return conversation;
+      const paging = pagingOf(request);
+      if (paging === null) return failure(422, 'The page is invalid.');
+      const data = chats.page(conversation, ...paging);
+      chats.markRead(conversation, 'shop');
+      return ok({ message: 'Messages fetched successfully', data: { data } });
+    }),
+  );
+
+  router.post(
+    'seller/send-message',
+    signedIn((request, seller) => {
+      const body = bodyOf(request);
+      const conversation = conversationWith(seller, body.user_id);
+      if (!('messages' in conversation)) return conversation;
+      if (body.type !== 'shop') return failure(422, 'The selected type is invalid.');
+      const text = messageText(body);
+      if (typeof text !== 'string') return text;
+      const message = chats.post(conversation, 'shop', text);
+      publish(conversation, message, request.origin);
+      return ok({ message: 'Message sent successfully', data: chats.messageView(conversation, message) });
+    }),
+  );
+
+  router.get(
+    'seller/unread-messages',
+    signedIn((request, seller) => {
+      const shopId = queryInt(request, 'shop_id');
+      if (Number.isNaN(shopId)) return failure(422, 'The shop id must be an integer.');
+      if (shopId !== null && shopId !== seller.shop.id) return failure(403, 'This action is unauthorized.');
+      const total = chats
+        .ofShop(seller.shop.id, '')
+        .reduce((sum, conversation) => sum + chats.unread(conversation, 'shop'), 0);
+      return ok({ message: 'Unread messages', data: { unread_messages: total } });
+    }),
+  );
 }

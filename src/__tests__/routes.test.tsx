@@ -440,6 +440,18 @@ describe('browser addresses', () => {
     expect(routeOfBrowserAddress(`/${route.name.replace(/^\//, '')}?${query}`)).toEqual(route);
   });
 
+  test.each([
+    [AppRoutes.myChat({ shop: chatShop }), 'shopId=9'],
+    [AppRoutes.sellerMyChat({ user: chatUser }), 'userId=4'],
+    [AppRoutes.sellerChat({ user: chatUser }), 'userId=4'],
+  ])('%j carries its party id, and its address rebuilds the thread from the id', (route, query) => {
+    expect(new URLSearchParams(addressQueryOf(route)).toString()).toBe(query);
+    expect(routeOfBrowserAddress(`/${route.name.replace(/^\//, '')}?${query}`)).toEqual({
+      name: route.name,
+      arguments: { id: Number(query.split('=')[1]) },
+    });
+  });
+
   test('a route with another argument keeps it out of the address', () => {
     expect(addressQueryOf(AppRoutes.flashSaleDetails({ flashSaleName: 'Summer' }))).toEqual({});
     expect(addressQueryOf(AppRoutes.myCart({ isDashboardTab: false, isBuyNow: true }))).toEqual({});

@@ -14,6 +14,8 @@ export interface BuildSettings {
   readonly apiBaseUrl: string;
   readonly realtimeKey: string;
   readonly realtimeCluster: string;
+  /** Development builds only: "host:port" of a local marketplace's realtime endpoint. */
+  readonly realtimeHost: string;
   readonly push: PushOptions;
   /** Debug output (request logs, route names) is written only in development builds. */
   readonly isDevelopment: boolean;
@@ -65,6 +67,7 @@ export function buildSettings(): BuildSettings {
     apiBaseUrl: configured || (Platform.OS === 'web' ? sameOriginApi() : ''),
     realtimeKey: extra.realtimeKey ?? '',
     realtimeCluster: extra.realtimeCluster || 'mt1',
+    realtimeHost: extra.realtimeHost ?? '',
     push: {
       apiKey: push.apiKey ?? '',
       appId: push.appId ?? '',

@@ -293,12 +293,30 @@ const serviceIdKeys: Partial<Record<SuffixKey, string>> = {
   orderDetails: 'orderId',
   returnPolicyProduct: 'orderId',
   returnOrderDetails: 'returnOrderId',
+  myChat: 'shopId',
+  sellerMyChat: 'userId',
 };
 
 const fixedIdKeys: Readonly<Record<string, string>> = {
   [fixedRouteNames.blogDetails]: 'blogId',
   [fixedRouteNames.sellerOrderDetails]: 'orderId',
+  [fixedRouteNames.sellerChat]: 'userId',
 };
+
+// A chat thread's argument is the other side's record; its address carries the record's id, and a
+// reload rebuilds the thread from that id alone (the thread finds the name in its messages).
+function takesRecord(name: string): boolean {
+  const chats = [serviceRouteSuffixes.myChat, serviceRouteSuffixes.sellerMyChat];
+  return (
+    name === fixedRouteNames.sellerChat ||
+    services.some((service) => chats.some((chat) => name === service + chat))
+  );
+}
+
+function idOf(name: string, argument: unknown): unknown {
+  if (!takesRecord(name)) return argument;
+  return typeof argument === 'object' && argument !== null ? (argument as { id?: unknown }).id : undefined;
+}
 
 /** The query key under which the route's id argument travels in its address, or null. */
 export function addressKeyOf(name: string): string | null {
@@ -314,7 +332,7 @@ export function addressKeyOf(name: string): string | null {
 /** The query of the route's address: its id, when the route carries one; empty otherwise. */
 export function addressQueryOf(settings: RouteSettings): Record<string, string> {
   const key = addressKeyOf(settings.name);
-  const id = settings.arguments;
+  const id = idOf(settings.name, settings.arguments);
   return key !== null && typeof id === 'number' && Number.isSafeInteger(id) ? { [key]: String(id) } : {};
 }
 
@@ -328,6 +346,6 @@ export function routeOfAddress(
 ): RouteSettings {
   const key = addressKeyOf(name);
   const text = key === null ? undefined : query[key];
-  if (text === undefined || !/^\d{1,15}$/.test(text)) return route(name);
-  return route(name, Number(text));
+  if (key === null || text === undefined || !/^\d{1,15}$/.test(text)) return route(name);
+  return route(name, takesRecord(name) ? { id: Number(text) } : Number(text));
 }

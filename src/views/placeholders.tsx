@@ -64,11 +64,6 @@ export const ReturnOrderListLayout = placeholderScreen('ReturnOrderListLayout', 
 export const ReturnOrderDetailsView = placeholderScreen('ReturnOrderDetailsView', 'Return Order Details');
 
 // Messaging
-export const MyMessageView = placeholderScreen('MyMessageView', 'Messages');
-export const SellerMyMessageView = placeholderScreen('SellerMyMessageView', 'Seller Messages');
-export const MyChatView = placeholderScreen('MyChatView', 'Chat');
-export const SellerMyChatView = placeholderScreen('SellerMyChatView', 'Seller Chat');
-export const SellerMyChatLayout = placeholderScreen('SellerMyChatLayout', 'Seller Chat');
 
 // Seller account, dashboard and wallet; seller orders
 export const SellerDashboard = placeholderScreen('SellerDashboard', 'Seller Dashboard');

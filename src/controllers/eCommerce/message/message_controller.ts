@@ -1,20 +1,21 @@
 import type { CommonResponse } from '../../../models/eCommerce/common/common_response';
-import { MessageModel, type Messages } from '../../../models/eCommerce/message_model/message_model';
-import { ShopMessageModel } from '../../../models/eCommerce/shop_message_model/shop_message_model';
+import { Messages, UserMessage } from '../../../models/eCommerce/message_model/message_model';
+import { hiveServiceProvider } from '../../../services/common/hive_service_provider';
 import {
-  messagesPerPage,
   messageServiceProvider,
   type MessageService,
 } from '../../../services/eCommerce/message/message_service';
 import { Controller, stateNotifierProvider, type Ref } from '../../../state';
-import { isOk, readAnswer, readSuccess, type ApiResult, type Problem } from '../../../utils/api_result';
+import { readSuccess, type ApiResult } from '../../../utils/api_result';
 import { debugLog } from '../../../utils/debug_log';
-import { asMap, readMap, readOptInt } from '../../../utils/json_reader';
 import { responseOf, verdictOf } from '../action_response';
+import {
+  ConversationListController,
+  ThreadController,
+  UnreadCountController,
+} from '../../common/chat/chat_controllers';
 
-function logFailure(failure: Problem): void {
-  debugLog('Error Logs: ', failure.message);
-}
+export type { Conversation, Outgoing } from '../../common/chat/chat_controllers';
 
 /** A chat POST with a busy flag that is up while any runs; nothing is thrown, a failure is logged and returned. */
 abstract class PostingController extends Controller<null> {
@@ -57,102 +58,52 @@ export class SendMessageController extends PostingController {
 }
 
 /** The customer's conversation list; null until the first answer. */
-export class GetShopsController extends Controller<ShopMessageModel | null> {
-  constructor(private readonly ref: Ref) {
-    super(null, ref.container);
+export class GetShopsController extends ConversationListController {
+  protected fetch(search: string | null): Promise<ApiResult> {
+    return this.ref.read(messageServiceProvider).getShops(search);
   }
 
-  /**
-   * Loads the list, filtered by `search` when given. A list already shown stays while it reloads
-   * and after a failed reload. Loads overlap (a search typed letter by letter, a reload on a new
-   * message): the answer to the latest load wins and earlier answers are dropped, so the rows
-   * always belong to the last request, not to whichever answer happened to arrive last.
-   */
-  async getShops({ search = null }: { search?: string | null } = {}): Promise<void> {
+  /** Loads the list filtered by `search`; without one it reloads the search shown. */
+  getShops({ search }: { search?: string | null } = {}): Promise<void> {
     const shown = this.data;
     if (shown !== null) debugLog('Keeping the conversations while reloading: ', shown.toJson());
-    const result = await this.load(
-      async () =>
-        readAnswer(await this.ref.read(messageServiceProvider).getShops(search), (answer) =>
-          ShopMessageModel.fromMap(asMap(answer.body, 'the conversations answer')),
-        ),
-      (model) => model,
-    );
-    if (!isOk(result)) logFailure(result);
+    return this.loadList(search);
   }
 }
 
-/** The one open conversation: its messages, newest first, and where the paging stands. */
-export interface Conversation {
-  readonly messages: readonly Messages[];
-  /** The next page to fetch. */
-  readonly page: number;
-  /** Whether an older page may exist. */
-  readonly hasMore: boolean;
-}
-
-const newConversation: Conversation = { messages: [], page: 1, hasMore: true };
-
-/** The messages of the one open conversation, newest first, loaded a page at a time. */
-export class GetMessageController extends Controller<Conversation> {
-  readonly perPage = messagesPerPage;
-
-  constructor(private readonly ref: Ref) {
-    super(newConversation, ref.container);
+/** The customer's open conversation with one shop. */
+export class GetMessageController extends ThreadController {
+  protected fetchPage(page: number, shopId: number): Promise<ApiResult> {
+    return this.ref.read(messageServiceProvider).getMessages(page, shopId);
   }
 
-  /**
-   * Loads the first page (`isInitial`, which starts the conversation again) or the next older one,
-   * appended after the messages shown. A page of fewer than `perPage` messages ends the paging.
-   * While a page loads every further call returns at once. A failed page keeps the messages shown
-   * and its page number, so the next call asks for it again.
-   */
-  async getMessage(shopId: number, { isInitial = false }: { isInitial?: boolean } = {}): Promise<void> {
-    if (this.state.busy) return;
-    if (!this.data.hasMore && !isInitial) return;
-    if (isInitial) this.publish({ data: newConversation, error: null });
-    const page = this.data.page;
-    const result = await this.load(
-      async () =>
-        readAnswer(
-          await this.ref.read(messageServiceProvider).getMessages(page, shopId),
-          (answer) => MessageModel.fromMap(asMap(answer.body, 'the messages answer')).data?.data ?? [],
-        ),
-      (messages, shown) => {
-        const full = messages.length >= this.perPage;
-        return {
-          messages: isInitial ? messages : [...shown.messages, ...messages],
-          page: full ? shown.page + 1 : shown.page,
-          hasMore: full,
-        };
-      },
-    );
-    if (!isOk(result)) logFailure(result);
+  protected async sendText(text: string, shopId: number): Promise<boolean> {
+    return (await this.ref.read(sendMessageControllerProvider.notifier).sendMessage(text, shopId)).isSuccess;
   }
 
-  /** Puts a message first, whatever conversation it belongs to; a first page still loading replaces it. */
-  addNewMessage(message: Messages): void {
-    this.update((shown) => ({ ...shown, messages: [message, ...shown.messages] }));
+  protected partyOf(message: Messages): number | null {
+    return message.shop?.id ?? null;
+  }
+
+  /** The customer's own message as it shows before the server has it: the stored customer as its sender. */
+  async echoOf(text: string): Promise<Messages> {
+    let user: UserMessage | null = null;
+    try {
+      const stored = await this.ref.read(hiveServiceProvider).getUserInfo();
+      if (stored !== null) {
+        user = new UserMessage({ id: stored.id, name: stored.name, profilePhoto: stored.profilePhoto });
+      }
+    } catch (error) {
+      debugLog('Error Logs: ', error);
+    }
+    return new Messages({ user, type: 'user', message: text });
   }
 }
 
 /** The customer's total of unread messages, the badge of the menu's message entry; null until the first. */
-export class GetTotalUnreadMessagesController extends Controller<number | null> {
-  constructor(private readonly ref: Ref) {
-    super(null, ref.container);
-  }
-
-  /** A failed load keeps what was shown: the last count, or none before the first one. */
-  async getTotalUnreadMessages(): Promise<void> {
-    const result = await this.load(
-      async () =>
-        readAnswer(await this.ref.read(messageServiceProvider).getTotalUnreadMessages(), (answer) => {
-          const data = readMap(asMap(answer.body, 'the unread messages answer'), 'data');
-          return readOptInt(data, 'unread_messages') ?? 0;
-        }),
-      (count) => count,
-    );
-    if (!isOk(result)) logFailure(result);
+export class GetTotalUnreadMessagesController extends UnreadCountController {
+  protected fetch(): Promise<ApiResult | null> {
+    return this.ref.read(messageServiceProvider).getTotalUnreadMessages();
   }
 }
 

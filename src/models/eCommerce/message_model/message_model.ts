@@ -1,5 +1,4 @@
-import { readDouble } from '../../../utils/json_reader';
-import { f, field, record } from '../../record';
+import { f, record } from '../../record';
 import { chatList, chatRecord } from '../shop_message_model/chat_json';
 import { ProductMessage } from '../shop_message_model/product_message';
 import { Shop as ChatShop } from '../shop_message_model/shop';
@@ -9,14 +8,11 @@ import { User } from '../shop_message_model/user';
 export class UserMessage extends User {}
 
 /**
- * The shop inside a message: the fields of a conversation's shop, but the server always sends a
- * rating inside a message, so a shop without one fails the message. The seller's own echo of a sent
- * message carries only id, name and logo.
+ * The shop inside a message: the fields of a conversation's shop. A shop without a rating (a new
+ * shop, or the seller's own echo of a sent message, which carries only id, name and logo) leaves the
+ * rating unset rather than failing the message and with it the whole page.
  */
-export class Shop extends record('Shop', {
-  ...ChatShop.fields,
-  rating: field<number | null>('rating', readDouble),
-}) {}
+export class Shop extends record('Shop', { ...ChatShop.fields }) {}
 
 /** One chat message, as a conversation page and a realtime event carry it. */
 export class Messages extends record('Messages', {

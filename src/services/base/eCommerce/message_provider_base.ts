@@ -6,5 +6,6 @@ export interface MessageProviderBase {
   getShops(search: string | null): Promise<ApiResult>;
   getMessages(page: number, shopId: number): Promise<ApiResult>;
   sendMessage(message: string, shopId: number): Promise<ApiResult>;
-  getTotalUnreadMessages(): Promise<ApiResult>;
+  /** Null when no customer is stored: there is nobody to ask about. */
+  getTotalUnreadMessages(): Promise<ApiResult | null>;
 }

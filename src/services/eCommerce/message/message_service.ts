@@ -50,8 +50,8 @@ export class MessageService implements MessageProviderBase {
     });
   }
 
-  /** The unread total of the stored customer; with none stored the id goes as a bare key. */
-  async getTotalUnreadMessages(): Promise<ApiResult> {
+  /** The unread total of the stored customer; with none stored nothing is asked (null). */
+  async getTotalUnreadMessages(): Promise<ApiResult | null> {
     let userId: number | null;
     try {
       userId = storedCustomerId();
@@ -60,6 +60,7 @@ export class MessageService implements MessageProviderBase {
       return problem('unknown', failureText(error));
     }
     debugLog(`User ID: ${userId}`);
+    if (userId === null) return null;
     return this.ref.read(apiClientProvider).get(apiUrl('unread-messages'), { query: { user_id: userId } });
   }
 }

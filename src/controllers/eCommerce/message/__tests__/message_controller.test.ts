@@ -210,7 +210,7 @@ describe('the open conversation', () => {
   test('pages older messages in after the newest, and stops after a short page', async () => {
     const thread = watched(getMessageControllerProvider.notifier);
     expect(thread.state).toEqual({
-      data: { messages: [], page: 1, hasMore: true },
+      data: { partyId: null, messages: [], page: 1, hasMore: true, outbox: new Map() },
       busy: false,
       error: null,
     });
@@ -238,21 +238,40 @@ describe('the open conversation', () => {
     ]);
   });
 
-  test('a call while a page loads sends nothing; a new message shows at once and the page then replaces it', async () => {
+  test('a call while a page loads sends nothing; a message that arrives meanwhile stays above the page', async () => {
     const thread = watched(getMessageControllerProvider.notifier);
     const first = thread.getMessage(longShop, { isInitial: true });
     await thread.getMessage(longShop, { isInitial: true });
     await thread.getMessage(longShop);
-    const arrived = MessageModel.fromMap({ data: { data: [{ id: 900, type: 'shop', message: 'New' }] } })
-      .data!.data![0]!;
-    thread.addNewMessage(arrived);
+    const arrived = MessageModel.fromMap({
+      data: { data: [{ id: 900, type: 'shop', message: 'New', shop: { id: longShop } }] },
+    }).data!.data![0]!;
+    expect(thread.addNewMessage(arrived)).toBe(true);
     expect(thread.data.messages).toEqual([arrived]);
     await first;
     expect(sentTo('get-message')).toHaveLength(1);
-    expect(thread.data.messages).toHaveLength(20);
-    thread.addNewMessage(arrived);
-    expect(thread.data.messages[0]).toBe(arrived);
     expect(thread.data.messages).toHaveLength(21);
+    expect(thread.data.messages[0]).toBe(arrived);
+  });
+
+  test.each([
+    ['a message the thread holds already', { id: 900, shop: { id: longShop } }],
+    ['a message of another conversation', { id: 901, shop: { id: unreadShop } }],
+    ['a message that names no conversation', { id: 902 }],
+  ])('%s is not added', async (_case, map) => {
+    const thread = watched(getMessageControllerProvider.notifier);
+    await thread.getMessage(longShop, { isInitial: true });
+    thread.addNewMessage(Messages.fromMap({ id: 900, shop: { id: longShop } }));
+    const shown = thread.data.messages;
+    expect(thread.addNewMessage(Messages.fromMap({ type: 'shop', message: 'Again', ...map }))).toBe(false);
+    expect(thread.data.messages).toBe(shown);
+    expect(shown).toHaveLength(21);
+  });
+
+  test('a message arriving with no thread open is not added', () => {
+    const thread = watched(getMessageControllerProvider.notifier);
+    expect(thread.addNewMessage(Messages.fromMap({ id: 5, shop: { id: longShop } }))).toBe(false);
+    expect(thread.data.messages).toEqual([]);
   });
 
   test('a failed page keeps the messages shown and is asked again; a new message still shows', async () => {
@@ -262,12 +281,12 @@ describe('the open conversation', () => {
     marketplace().faults.set('/api/get-message', jsonFault(500, { message: 'Server error' }));
     await thread.getMessage(longShop);
     expect(thread.state).toEqual({
-      data: { messages: shown, page: 2, hasMore: true },
+      data: expect.objectContaining({ messages: shown, page: 2, hasMore: true }),
       busy: false,
       error: expect.objectContaining({ kind: 'refused', message: 'Server error' }),
     });
 
-    const arrived = new Messages({ id: 901, message: 'New' });
+    const arrived = Messages.fromMap({ id: 901, message: 'New', shop: { id: longShop } });
     thread.addNewMessage(arrived);
     expect(thread.data.messages).toEqual([arrived, ...shown]);
 
@@ -295,8 +314,10 @@ describe('the open conversation', () => {
 });
 
 describe('the unread count', () => {
+  const storeCustomer = () => appBox(BoxNames.userBox).put('userData', { id: 1, name: 'Demo Customer' });
+
   test("counts the stored customer's unread messages, and reading the thread clears them", async () => {
-    await appBox(BoxNames.userBox).put('userData', { id: 1, name: 'Demo Customer' });
+    await storeCustomer();
     const count = () => watched(getTotalUnreadMessagesControllerProvider.notifier);
     expect(count().state.busy).toBe(true);
     expect((await until(count(), settled)).data).toBe(2);
@@ -307,10 +328,10 @@ describe('the unread count', () => {
     expect((await until(count(), settled)).data).toBe(0);
   });
 
-  test('without a stored customer the id goes as a bare key', async () => {
+  test('without a stored customer nothing is asked and no count is shown', async () => {
     const count = watched(getTotalUnreadMessagesControllerProvider.notifier);
-    await until(count, settled);
-    expect(sentTo('unread-messages')).toEqual([apiUrl('unread-messages?user_id')]);
+    expect(await until(count, settled)).toEqual({ data: null, busy: false, error: null });
+    expect(sentTo('unread-messages')).toEqual([]);
   });
 
   test.each([
@@ -318,6 +339,7 @@ describe('the unread count', () => {
     ['a count written as text', { data: { unread_messages: '3' } }, 7, /unread_messages/],
     ['an answer without data', { unread_messages: 3 }, 7, /"data"/],
   ])('%s', async (_case, body, total, error) => {
+    await storeCustomer();
     marketplace().faults.set('/api/unread-messages', jsonFault(200, { data: { unread_messages: 7 } }));
     const count = watched(getTotalUnreadMessagesControllerProvider.notifier);
     await until(count, settled);
@@ -328,6 +350,7 @@ describe('the unread count', () => {
   });
 
   test('a failure before the first count leaves none, with the error', async () => {
+    await storeCustomer();
     marketplace().faults.set('/api/unread-messages', jsonFault(500, { message: 'Server error' }));
     const count = watched(getTotalUnreadMessagesControllerProvider.notifier);
     await count.getTotalUnreadMessages();

@@ -68,23 +68,21 @@ describe('reading a conversation page', () => {
       { product: { ...product, discount_price: undefined } },
       /"discount_price"/,
     ],
-    [
-      'a shop without a rating',
-      { shop: { id: 3, name: 'A' } },
-      /shop: "rating": expected a number, got nothing/,
-    ],
     ['a flag for is_seen', { is_seen: true }, /"is_seen": expected a whole number/],
     ['a message that is not a map', 'Hi', /data\[1\]/],
   ])('%s fails the whole page, naming where', (_case, bad, error) => {
     expect(() => MessageModel.fromMap(page({ id: 1, is_seen: 1 }, bad))).toThrow(error);
   });
 
-  test('a shop without a rating reads in a conversation, where the rating is optional', () => {
-    expect(ShopMessage.fromMap({ shop: { id: 3, name: 'A' } }).shop).toMatchObject({
-      id: 3,
-      name: 'A',
-      rating: null,
-    });
+  test.each([
+    ['a message', () => Messages.fromMap({ shop: { id: 3, name: 'A' } }).shop],
+    ['a conversation', () => ShopMessage.fromMap({ shop: { id: 3, name: 'A' } }).shop],
+  ])('a shop without a rating reads in %s, with the rating unset', (_case, shopOf) => {
+    expect(shopOf()).toMatchObject({ id: 3, name: 'A', rating: null });
+  });
+
+  test('a shop whose rating is not a number still fails its page', () => {
+    expect(() => MessageModel.fromMap(page({ shop: { id: 3, rating: '4' } }))).toThrow(/shop: "rating"/);
   });
 
   test('the message text is kept whatever JSON it is', () => {

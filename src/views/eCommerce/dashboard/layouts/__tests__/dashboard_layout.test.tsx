@@ -26,7 +26,7 @@ jest.mock('../../../favourites/favourites_products_view', () => {
 
 const pageShown = [
   'page-home',
-  'screen-MyMessageView',
+  'my_messages',
   'screen-EcommerceMyCartView',
   'page-favourites',
   'screen-EcommerceMoreView',
