@@ -1,5 +1,5 @@
 import { TypeRegistry, type TypeAdapter } from './adapters';
-import { EMPTY_BYTES, type RangeReader, type StorageBackend } from './backends/types';
+import { EMPTY_BYTES, type BoxLock, type RangeReader, type StorageBackend } from './backends/types';
 import type { BoxCipher } from './cipher';
 import { BinaryWriter } from './codec';
 import { walkFrames, writeFrame } from './frames';
@@ -11,8 +11,13 @@ export const BoxFileExtension = {
   data: '.box',
   lock: '.lock',
   compaction: '.compact',
-  /** A data file that could not be read at opening, kept aside. */
+  /** A copy of a data file with a frame that could not be read at opening, kept aside. */
   unreadable: '.unreadable',
+  /**
+   * The length the data file must be cut to at the next opening: written when a failed write's
+   * bytes could not be cut off, so that they never come back after a restart.
+   */
+  pendingCut: '.cut',
 } as const;
 
 /** Reads and writes of the compaction copy go through buffers of this size. */
@@ -115,9 +120,12 @@ export class FileBox<V = unknown> implements Box<V> {
   /** Set when a failed append may have left bytes that could not be cut off yet. */
   private tailDirty = false;
   private highestIntKey = -1;
+  /** Set while a pending-cut file on disk names the length to cut to. */
+  private cutMarked = false;
   private compaction: Promise<void> | null = null;
   private closing: Promise<void> | null = null;
   private changeCount = 0;
+  private lock: BoxLock | null = null;
 
   private constructor(
     readonly name: string,
@@ -139,6 +147,10 @@ export class FileBox<V = unknown> implements Box<V> {
     return this.name + BoxFileExtension.lock;
   }
 
+  private get cutFile(): string {
+    return this.name + BoxFileExtension.pendingCut;
+  }
+
   /** Opens the box `name` (lower-cased) in the backend's directory; see `BoxStore.openBox`. */
   static async open<V>(
     name: string,
@@ -148,13 +160,21 @@ export class FileBox<V = unknown> implements Box<V> {
     onClose: (closing: Promise<void>) => void = () => undefined,
   ): Promise<FileBox<V>> {
     const box = new FileBox<V>(name.toLowerCase(), backend, registry, options.cipher, onClose);
-    await box.load();
+    await backend.prepare();
+    box.lock = await backend.lock(box.lockFile, () =>
+      console.log(`Box ${box.name} is open in another tab or process; waiting until it is closed.`),
+    );
+    try {
+      await box.load();
+    } catch (error) {
+      await box.lock.release().catch(() => undefined);
+      throw error;
+    }
     return box;
   }
 
   private async load(): Promise<void> {
     const { backend, dataFile, compactionFile } = this;
-    await backend.prepare();
     const [hasData, hasCompaction] = await Promise.all([
       backend.exists(dataFile),
       backend.exists(compactionFile),
@@ -169,26 +189,37 @@ export class FileBox<V = unknown> implements Box<V> {
     } else if (!hasData) {
       await backend.write(dataFile, EMPTY_BYTES);
     }
-    await backend.write(this.lockFile, EMPTY_BYTES);
 
-    const bytes = await backend.read(dataFile);
-    let end: number;
-    try {
-      end = walkFrames(
-        bytes,
-        this.registry,
-        (key, value, deleted, offset) => this.loadFrame(key, value as V, deleted, offset),
-        this.cipher,
-      );
-    } catch (error) {
-      await this.setAside(error);
-      return;
+    let bytes = await backend.read(dataFile);
+    const cutAt = await this.readPendingCut();
+    if (cutAt !== null && cutAt < bytes.length) {
+      // The frames past it belong to a write that failed, whose bytes could not be cut off then.
+      await this.cutDataFile(cutAt);
+      bytes = bytes.subarray(0, cutAt);
     }
-    if (end < bytes.length) {
-      console.log('Recovering corrupted box.');
-      await this.cutDataFile(end);
-    }
+    if (cutAt !== null) await backend.remove(this.cutFile);
+
+    const walk = walkFrames(
+      bytes,
+      this.registry,
+      (key, value, deleted, offset) => this.loadFrame(key, value as V, deleted, offset),
+      this.cipher,
+    );
+    const { end } = walk;
+    if (walk.unreadable) await this.keepAside(bytes, walk.unreadable.reason, end);
+    else if (end < bytes.length) console.log('Recovering corrupted box.');
+    if (end < bytes.length) await this.cutDataFile(end);
     this.writeOffset = end;
+  }
+
+  /** The length a pending-cut file names, or null when there is none (or it holds no length). */
+  private async readPendingCut(): Promise<number | null> {
+    if (!(await this.backend.exists(this.cutFile))) return null;
+    const text = String.fromCharCode(...(await this.backend.read(this.cutFile)));
+    const length = /^\d+$/.test(text) ? Number(text) : NaN;
+    if (Number.isSafeInteger(length)) return length;
+    await this.backend.remove(this.cutFile);
+    return null;
   }
 
   /** Every replaced or removed entry counts as a deleted one. Kept lean: it runs for every frame. */
@@ -208,25 +239,19 @@ export class FileBox<V = unknown> implements Box<V> {
   }
 
   /**
-   * A file that holds sound frames this app cannot decode is kept, untouched, under the first free
-   * name of N.unreadable, N.2.unreadable, N.3.unreadable…, and the box starts empty, so that the app
-   * still starts and nothing is lost.
+   * A whole frame that cannot be read (one this app cannot decode, or, in an enciphered box, one
+   * that fails authentication, as after a lost key) is no torn write: the whole file is copied,
+   * untouched, to the first free name of N.unreadable, N.2.unreadable, N.3.unreadable…, so that
+   * nothing is lost, and the box keeps every entry before that frame.
    */
-  private async setAside(error: unknown): Promise<void> {
-    this.entries.clear();
-    this.offsets.clear();
-    this.deletedCount = 0;
-    this.highestIntKey = -1;
+  private async keepAside(bytes: Uint8Array, reason: string, end: number): Promise<void> {
     const { backend } = this;
     let target = this.name + BoxFileExtension.unreadable;
     for (let n = 2; await backend.exists(target); n++)
       target = `${this.name}.${n}${BoxFileExtension.unreadable}`;
-    await backend.rename(this.dataFile, target);
-    await backend.write(this.dataFile, EMPTY_BYTES);
-    this.writeOffset = 0;
-    const reason = error instanceof Error ? error.message : String(error);
+    await backend.write(target, bytes);
     console.log(
-      `Box ${this.name} could not be read (${reason}); its file was kept as ${target} and the box opened empty.`,
+      `Box ${this.name} could not be read past byte ${end} (${reason}); its file was kept as ${target} and the box opened with the ${this.entries.size} entries before it.`,
     );
   }
 
@@ -372,18 +397,21 @@ export class FileBox<V = unknown> implements Box<V> {
   private async appendBatch(batch: Batch): Promise<void> {
     const start = this.writeOffset;
     try {
-      if (this.tailDirty) {
-        await this.cutDataFile(start);
-        this.tailDirty = false;
+      if (this.tailDirty) await this.cutTail(start);
+      const size = await this.backend.append(this.dataFile, batch.bytes);
+      if (size !== start + batch.bytes.length) {
+        throw new Error(
+          `Box ${this.name}: the file holds ${size} bytes after a write that should have left ${start + batch.bytes.length}.`,
+        );
       }
-      await this.backend.append(this.dataFile, batch.bytes);
     } catch (error) {
-      // Part of the batch may have reached the file; later frames must not land behind it.
+      // Part of the batch may have reached the file: it is cut off at once, so that later frames
+      // never land behind it and a restart never reads the rejected frames back.
       try {
-        await this.cutDataFile(start);
-        this.tailDirty = false;
+        await this.cutTail(start);
       } catch {
         this.tailDirty = true;
+        await this.markPendingCut(start);
       }
       this.undo(batch);
       throw error;
@@ -402,6 +430,29 @@ export class FileBox<V = unknown> implements Box<V> {
     }
     this.writeOffset = offset;
     this.settle(batch);
+  }
+
+  /** Cuts the data file back to `length` after a failed write, and drops the pending-cut mark. */
+  private async cutTail(length: number): Promise<void> {
+    await this.cutDataFile(length);
+    if (this.cutMarked) {
+      await this.backend.remove(this.cutFile);
+      this.cutMarked = false;
+    }
+    this.tailDirty = false;
+  }
+
+  /** Records the length to cut to, for the next opening should this process die before a cut. */
+  private async markPendingCut(length: number): Promise<void> {
+    try {
+      await this.backend.write(
+        this.cutFile,
+        Uint8Array.from(String(length), (c) => c.charCodeAt(0)),
+      );
+      this.cutMarked = true;
+    } catch (error) {
+      console.log('Error Logs: ', error);
+    }
   }
 
   private settle(changes: Changes): void {
@@ -474,7 +525,10 @@ export class FileBox<V = unknown> implements Box<V> {
     let written = 0;
     try {
       const input = new BufferedInput(reader);
-      const output = new BufferedOutput((chunk) => backend.append(compactionFile, chunk));
+      let stored = 0;
+      const output = new BufferedOutput(async (chunk) => {
+        stored = await backend.append(compactionFile, chunk);
+      });
       for (const entry of live) {
         const offset = entry[1];
         const header = await input.take(offset, 4);
@@ -488,6 +542,8 @@ export class FileBox<V = unknown> implements Box<V> {
         written += length;
       }
       await output.flush();
+      if (stored !== written)
+        throw new Error(`Could not compact box: ${stored} of ${written} bytes were stored.`);
     } catch (error) {
       await backend.remove(compactionFile).catch(() => undefined);
       throw error;
@@ -499,6 +555,11 @@ export class FileBox<V = unknown> implements Box<V> {
     this.writeOffset = written;
     this.deletedCount = 0;
     this.tailDirty = false;
+    if (this.cutMarked) {
+      // The new file holds no failed write's bytes; the mark would cut nothing there.
+      await backend.remove(this.cutFile).catch(() => undefined);
+      this.cutMarked = false;
+    }
   }
 
   /** Shortens the data file to `length` bytes, by rewriting it where the backend cannot cut files. */
@@ -529,7 +590,7 @@ export class FileBox<V = unknown> implements Box<V> {
     for (const key of keys) this.emit(key, undefined, true);
     return this.guard.exclusive(async () => {
       try {
-        await this.cutDataFile(0);
+        await this.cutTail(0);
       } catch (error) {
         this.undo(changes);
         throw error;
@@ -537,7 +598,6 @@ export class FileBox<V = unknown> implements Box<V> {
       this.offsets.clear();
       this.writeOffset = 0;
       this.deletedCount = 0;
-      this.tailDirty = false;
       this.settle(changes);
       return keys.length;
     });
@@ -548,7 +608,7 @@ export class FileBox<V = unknown> implements Box<V> {
     if (!this.closing) {
       this.closing = this.guard.exclusive(async () => {
         this.listeners.clear();
-        await this.backend.remove(this.lockFile);
+        await this.lock?.release();
       });
       this.onClose(this.closing);
     }

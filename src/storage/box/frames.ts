@@ -45,18 +45,28 @@ export type FrameVisitor = (
   length: number,
 ) => void;
 
+/** Where a walk over a box file stopped, and why when it was not the end or a damaged tail. */
+export interface FrameWalk {
+  /** The offset where the walk stopped: everything before it was handed to the visitor. */
+  readonly end: number;
+  /**
+   * Set when the frame at `end` is whole (its length and CRC are sound) but cannot be read: its
+   * value fails authentication, or this app cannot decode it. Such a frame is no torn write.
+   */
+  readonly unreadable?: { readonly reason: string };
+}
+
 /**
  * Walks the frames of a box file from offset 0 and hands each sound one to `visit`. The walk stops
- * at the first frame that is short, has an impossible length, fails its CRC or (in an enciphered
- * box) fails authentication; the result is the offset where it stopped, so everything from there
- * on is the damaged tail. A frame that passes those checks but cannot be decoded throws.
+ * at the first frame that is short, has an impossible length or fails its CRC (a damaged tail), or
+ * that is whole but cannot be read (see `FrameWalk.unreadable`).
  */
 export function walkFrames(
   bytes: Uint8Array,
   registry: TypeRegistry,
   visit: FrameVisitor,
   cipher?: BoxCipher,
-): number {
+): FrameWalk {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new BinaryReader(registry, bytes);
   const size = bytes.length;
@@ -67,26 +77,32 @@ export function walkFrames(
     const crcAt = offset + length - 4;
     if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
 
-    reader.position = offset + 4;
-    reader.end = crcAt;
-    const key = reader.readKey();
-    const deleted = reader.position === crcAt;
+    let key: BoxKey;
     let value: unknown = null;
-    if (!deleted) {
-      if (cipher) {
-        const plain = cipher.open(
-          bytes.subarray(reader.position, crcAt),
-          bytes.subarray(offset + 4, reader.position),
-        );
-        if (!plain) break;
-        value = new BinaryReader(registry, plain).read();
-      } else {
-        // Bytes between the end of the value and the CRC are skipped.
-        value = reader.read();
+    let deleted: boolean;
+    try {
+      reader.position = offset + 4;
+      reader.end = crcAt;
+      key = reader.readKey();
+      deleted = reader.position === crcAt;
+      if (!deleted) {
+        if (cipher) {
+          const plain = cipher.open(
+            bytes.subarray(reader.position, crcAt),
+            bytes.subarray(offset + 4, reader.position),
+          );
+          if (!plain) return { end: offset, unreadable: { reason: 'its value fails authentication' } };
+          value = new BinaryReader(registry, plain).read();
+        } else {
+          // Bytes between the end of the value and the CRC are skipped.
+          value = reader.read();
+        }
       }
+    } catch (error) {
+      return { end: offset, unreadable: { reason: error instanceof Error ? error.message : String(error) } };
     }
     visit(key, value, deleted, offset, length);
     offset += length;
   }
-  return offset;
+  return { end: offset };
 }
