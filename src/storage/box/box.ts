@@ -2,7 +2,14 @@ import { TypeRegistry, type TypeAdapter } from './adapters';
 import { EMPTY_BYTES, type BoxLock, type RangeReader, type StorageBackend } from './backends/types';
 import type { BoxCipher } from './cipher';
 import { BinaryWriter } from './codec';
-import { walkFrames, writeFrame } from './frames';
+import {
+  encodePlainFrame,
+  walkFrames,
+  walkSealedFrames,
+  writeFrame,
+  writeSealedFrames,
+  type PlainFrame,
+} from './frames';
 import { BoxGuard } from './guard';
 import type { Box, BoxEvent, BoxKey } from './types';
 
@@ -43,8 +50,11 @@ interface Changes {
 }
 
 interface Batch extends Changes {
-  readonly bytes: Uint8Array;
+  /** The frames' bytes; in an enciphered box, set once `seal` has run. */
+  bytes: Uint8Array;
   readonly frames: { key: BoxKey; deleted: boolean; length: number }[];
+  /** Seals the values of an enciphered box's batch and fills in `bytes` and the frame lengths. */
+  seal?: () => Promise<void>;
 }
 
 type Listener = { readonly key: BoxKey | undefined; readonly fn: (event: BoxEvent) => void };
@@ -199,12 +209,11 @@ export class FileBox<V = unknown> implements Box<V> {
     }
     if (cutAt !== null) await backend.remove(this.cutFile);
 
-    const walk = walkFrames(
-      bytes,
-      this.registry,
-      (key, value, deleted, offset) => this.loadFrame(key, value as V, deleted, offset),
-      this.cipher,
-    );
+    const visit = (key: BoxKey, value: unknown, deleted: boolean, offset: number) =>
+      this.loadFrame(key, value as V, deleted, offset);
+    const walk = this.cipher
+      ? await walkSealedFrames(bytes, this.registry, visit, this.cipher)
+      : walkFrames(bytes, this.registry, visit);
     const { end } = walk;
     if (walk.unreadable) await this.keepAside(bytes, walk.unreadable.reason, end);
     else if (end < bytes.length) console.log('Recovering corrupted box.');
@@ -374,18 +383,32 @@ export class FileBox<V = unknown> implements Box<V> {
 
   private encodeBatch(puts: readonly (readonly [BoxKey, V])[], deletes: readonly BoxKey[]): Batch {
     const writer = new BinaryWriter(this.registry);
+    const { cipher } = this;
     const frames: Batch['frames'] = [];
-    for (const [key, value] of puts) {
-      frames.push({ key, deleted: false, length: writeFrame(writer, key, value, false, this.cipher) });
-    }
+    const plain: PlainFrame[] = [];
+    // Every value is encoded here, in an enciphered box too, so that one that cannot be written fails
+    // the call before anything changes; sealing waits for the batch's turn to write.
+    const encode = (key: BoxKey, value: unknown, deleted: boolean) => {
+      if (cipher) plain.push(encodePlainFrame(writer, key, value, deleted));
+      frames.push({ key, deleted, length: cipher ? 0 : writeFrame(writer, key, value, deleted) });
+    };
+    for (const [key, value] of puts) encode(key, value, false);
     const deleting = new Set<BoxKey>();
     for (const key of deletes) {
       // Deleting a key that holds nothing writes nothing.
       if (!this.entries.has(key) || deleting.has(key)) continue;
       deleting.add(key);
-      frames.push({ key, deleted: true, length: writeFrame(writer, key, null, true) });
+      encode(key, null, true);
     }
-    return { bytes: writer.view8().slice(), frames, list: [] };
+    if (!cipher) return { bytes: writer.view8().slice(), frames, list: [] };
+    const batch: Batch = { bytes: EMPTY_BYTES, frames, list: [] };
+    batch.seal = async () => {
+      const out = new BinaryWriter(this.registry);
+      const lengths = await writeSealedFrames(out, plain, cipher);
+      lengths.forEach((length, i) => (frames[i]!.length = length));
+      batch.bytes = out.view8().slice();
+    };
+    return batch;
   }
 
   /** Remembers what `key` holds before the write changes it. */
@@ -396,6 +419,12 @@ export class FileBox<V = unknown> implements Box<V> {
 
   private async appendBatch(batch: Batch): Promise<void> {
     const start = this.writeOffset;
+    try {
+      await batch.seal?.();
+    } catch (error) {
+      this.undo(batch);
+      throw error;
+    }
     try {
       if (this.tailDirty) await this.cutTail(start);
       const size = await this.backend.append(this.dataFile, batch.bytes);
