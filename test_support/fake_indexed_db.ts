@@ -35,7 +35,9 @@ class FakeKeyRange {
 
 function matching(store: Store, query: string | FakeKeyRange): string[] {
   const keys = [...store.keys()].sort();
-  return typeof query === 'string' ? keys.filter((key) => key === query) : keys.filter((key) => query.includes(key));
+  return typeof query === 'string'
+    ? keys.filter((key) => key === query)
+    : keys.filter((key) => query.includes(key));
 }
 
 class FakeObjectStore {

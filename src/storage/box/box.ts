@@ -1,5 +1,5 @@
 import { TypeRegistry, type TypeAdapter } from './adapters';
-import { EMPTY_BYTES, type BoxLock, type RangeReader, type StorageBackend } from './backends/types';
+import { EMPTY_BYTES, pause, type BoxLock, type RangeReader, type StorageBackend } from './backends/types';
 import type { BoxCipher } from './cipher';
 import { BinaryWriter } from './codec';
 import {
@@ -133,6 +133,8 @@ export class FileBox<V = unknown> implements Box<V> {
   /** Set while a pending-cut file on disk names the length to cut to. */
   private cutMarked = false;
   private compaction: Promise<void> | null = null;
+  /** A compaction that a write made due, waiting for its turn. */
+  private scheduled: Promise<void> | null = null;
   private closing: Promise<void> | null = null;
   private changeCount = 0;
   private lock: BoxLock | null = null;
@@ -378,7 +380,13 @@ export class FileBox<V = unknown> implements Box<V> {
       this.entries.delete(frame.key);
       this.emit(frame.key, undefined, true);
     }
-    return this.guard.write(() => this.appendBatch(batch)).then(() => this.compactIfNeeded());
+    const written = this.guard.write(() => this.appendBatch(batch));
+    // The write settles with its own frames; a compaction it makes due runs after it, on its own.
+    written.then(
+      () => this.scheduleCompaction(),
+      () => undefined,
+    );
+    return written;
   }
 
   private encodeBatch(puts: readonly (readonly [BoxKey, V])[], deletes: readonly BoxKey[]): Batch {
@@ -524,14 +532,29 @@ export class FileBox<V = unknown> implements Box<V> {
     );
   }
 
+  private scheduleCompaction(): void {
+    if (this.scheduled || this.closing || !this.needsCompaction()) return;
+    this.scheduled = new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => this.compactIfNeeded())
+      .finally(() => {
+        this.scheduled = null;
+      });
+  }
+
   private async compactIfNeeded(): Promise<void> {
     if (this.closing || !this.needsCompaction()) return;
     try {
       await this.compact();
     } catch (error) {
-      // The batch itself is stored; a failed compaction leaves the data file as it was.
+      // The batches are stored; a failed compaction leaves the data file as it was.
       console.log('Error Logs: ', error);
     }
+  }
+
+  /** Settles once every write asked for so far, and any compaction they made due, has finished. */
+  async idle(): Promise<void> {
+    await this.guard.exclusive(async () => undefined);
+    await this.scheduled;
   }
 
   /** Rewrites the file with only the live frames. A request while one is running does nothing more. */
@@ -557,6 +580,8 @@ export class FileBox<V = unknown> implements Box<V> {
       let stored = 0;
       const output = new BufferedOutput(async (chunk) => {
         stored = await backend.append(compactionFile, chunk);
+        // The device's file calls run on the JS thread: a turn between buffers lets the app go on.
+        await pause(0);
       });
       for (const entry of live) {
         const offset = entry[1];

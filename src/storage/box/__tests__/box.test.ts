@@ -299,6 +299,7 @@ describe('compaction', () => {
     const box = await open();
     await box.putAll(Array.from({ length: live }, (_, i) => [`k${i}`, i] as const));
     await box.putAll(Array.from({ length: rewrites }, (_, i) => [`k${i % live}`, -i] as const));
+    await box.idle();
     return box;
   }
 
@@ -322,6 +323,28 @@ describe('compaction', () => {
       writeOffset: size,
     });
     await again.close();
+  });
+
+  test('the write that makes it due settles with its own frames, before the compaction runs', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    class SlowRename extends NodeFsBackend {
+      override async rename(from: string, to: string): Promise<void> {
+        await gate;
+        return super.rename(from, to);
+      }
+    }
+    const box = await open('box', new SlowRename(dir));
+    await box.putAll(Array.from({ length: 400 }, (_, i) => [`k${i}`, i] as const));
+    await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, -i] as const));
+    expect(box.fileState().deletedEntries).toBe(61);
+    release();
+    await box.idle();
+    expect(box.fileState().deletedEntries).toBe(0);
+    await box.close();
+    const again = await reopen();
+    expect(again.size).toBe(400);
+    expect(again.get('k60')).toBe(-60);
   });
 
   test('copies frames larger than its 64,000-byte buffers, and writes go on behind them', async () => {

@@ -22,6 +22,7 @@ test('stores, cuts a damaged tail, compacts and clears through expo-file-system'
 
   // 70 rewrites of 100 live entries start a compaction, which reads the file through a handle.
   await again.putAll(Array.from({ length: 70 }, (_, i) => [`k${i}`, -i] as const));
+  await again.idle();
   expect(again.fileState().deletedEntries).toBe(0);
   expect(dataFile().bytesSync().length).toBe(whole.length);
   await again.close();

@@ -25,7 +25,10 @@ test('an append stores only its own bytes; reading folds the chunks back into on
   await box.put('k0', 'x'.repeat(1000));
   const before = fake.transactions(DATABASE_NAME).length;
   for (let i = 1; i < 100; i++) await box.put(`k${i}`, 'x'.repeat(1000));
-  const appended = fake.transactions(DATABASE_NAME).slice(before).flatMap((transaction) => transaction.writes);
+  const appended = fake
+    .transactions(DATABASE_NAME)
+    .slice(before)
+    .flatMap((transaction) => transaction.writes);
   expect(appended).toHaveLength(99);
   expect(Math.max(...appended.map((write) => write.size))).toBeLessThan(1100);
   await store.closeAll();
@@ -34,9 +37,9 @@ test('an append stores only its own bytes; reading folds the chunks back into on
   expect(whole.size).toBe(100);
   const records = [...files().keys()].filter((key) => key.startsWith('appends'));
   expect(records).toEqual(['appends.box']);
-  expect(fake.transactions(DATABASE_NAME).every((t) => t.mode === 'readonly' || t.durability === 'strict')).toBe(
-    true,
-  );
+  expect(
+    fake.transactions(DATABASE_NAME).every((t) => t.mode === 'readonly' || t.durability === 'strict'),
+  ).toBe(true);
 });
 
 test('a file an older build stored as one record reads the same, and grows by chunks', async () => {
