@@ -499,8 +499,14 @@ export class BinaryReader {
     const count = this.readCount(2);
     let object: Record<string, unknown> | null = {};
     let map: Map<unknown, unknown> | null = null;
+    const bytes = this.bytes;
     for (let i = 0; i < count; i++) {
-      const key = this.read();
+      // Text keys are nearly all keys: read without going through every kind of value.
+      let key: unknown;
+      if (this.position < this.end && bytes[this.position] === Tag.string) {
+        this.position++;
+        key = this.readUtf8Text();
+      } else key = this.read();
       const value = this.read();
       if (object && typeof key !== 'string') {
         map = new Map(Object.entries(object));
