@@ -1,5 +1,5 @@
 import { TypeRegistry, type TypeAdapter } from './adapters';
-import { EMPTY_BYTES, pause, type BoxLock, type RangeReader, type StorageBackend } from './backends/types';
+import { EMPTY_BYTES, type BoxLock, type RangeReader, type StorageBackend } from './backends/types';
 import type { BoxCipher } from './cipher';
 import { BinaryWriter } from './codec';
 import {
@@ -58,6 +58,11 @@ interface Batch extends Changes {
 }
 
 type Listener = { readonly key: BoxKey | undefined; readonly fn: (event: BoxEvent) => void };
+
+/** The name of the `n`th copy of box `name`'s file kept aside: N.unreadable, N.2.unreadable… */
+function keptAsideName(name: string, n: number): string {
+  return n === 1 ? name + BoxFileExtension.unreadable : `${name}.${n}${BoxFileExtension.unreadable}`;
+}
 
 /** Reads a file front to back through buffers of the compaction size. */
 class BufferedInput {
@@ -257,9 +262,9 @@ export class FileBox<V = unknown> implements Box<V> {
    */
   private async keepAside(bytes: Uint8Array, reason: string, end: number): Promise<void> {
     const { backend } = this;
-    let target = this.name + BoxFileExtension.unreadable;
-    for (let n = 2; await backend.exists(target); n++)
-      target = `${this.name}.${n}${BoxFileExtension.unreadable}`;
+    let n = 1;
+    while (await backend.exists(keptAsideName(this.name, n))) n++;
+    const target = keptAsideName(this.name, n);
     await backend.write(target, bytes);
     console.log(
       `Box ${this.name} could not be read past byte ${end} (${reason}); its file was kept as ${target} and the box opened with the ${this.entries.size} entries before it.`,
@@ -534,7 +539,8 @@ export class FileBox<V = unknown> implements Box<V> {
 
   private scheduleCompaction(): void {
     if (this.scheduled || this.closing || !this.needsCompaction()) return;
-    this.scheduled = new Promise<void>((resolve) => setTimeout(resolve, 0))
+    // After the write's own callers have run; no timer, so that a test's fake clock cannot hold it.
+    this.scheduled = Promise.resolve()
       .then(() => this.compactIfNeeded())
       .finally(() => {
         this.scheduled = null;
@@ -580,8 +586,6 @@ export class FileBox<V = unknown> implements Box<V> {
       let stored = 0;
       const output = new BufferedOutput(async (chunk) => {
         stored = await backend.append(compactionFile, chunk);
-        // The device's file calls run on the JS thread: a turn between buffers lets the app go on.
-        await pause(0);
       });
       for (const entry of live) {
         const offset = entry[1];
@@ -679,6 +683,11 @@ export class FileBox<V = unknown> implements Box<V> {
   }
 }
 
+function keptAsideFile(file: string): string {
+  if (!file.endsWith(BoxFileExtension.unreadable)) throw new Error(`${file} is no file kept aside.`);
+  return file;
+}
+
 /**
  * The box store over one directory: its adapters and its open boxes. Opening a box that is open gives
  * the same box; opening one that is being closed waits for the close.
@@ -693,6 +702,39 @@ export class BoxStore {
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     this.registry.registerAdapter(adapter);
+  }
+
+  /** The copies of box `name`'s file that an opening kept aside, oldest first. */
+  async keptAside(name: string): Promise<string[]> {
+    const id = name.toLowerCase();
+    const found: string[] = [];
+    for (let n = 1; ; n++) {
+      const file = keptAsideName(id, n);
+      if (await this.backend.exists(file)) found.push(file);
+      else if (n > 1) return found;
+    }
+  }
+
+  /**
+   * The entries of a copy kept aside, up to its first frame that cannot be read: with the adapter
+   * that was missing registered since, or (`options.cipher`) with the key of an enciphered box
+   * once it is back, the copy reads further than the opening that kept it could.
+   */
+  async readKeptAside(file: string, options: BoxOptions = {}): Promise<Map<BoxKey, unknown>> {
+    const bytes = await this.backend.read(keptAsideFile(file));
+    const entries = new Map<BoxKey, unknown>();
+    const visit = (key: BoxKey, value: unknown, deleted: boolean) => {
+      if (deleted) entries.delete(key);
+      else entries.set(key, value);
+    };
+    if (options.cipher) await walkSealedFrames(bytes, this.registry, visit, options.cipher);
+    else walkFrames(bytes, this.registry, visit);
+    return entries;
+  }
+
+  /** Deletes a copy kept aside, once what it held has been recovered or is no longer wanted. */
+  async removeKeptAside(file: string): Promise<void> {
+    await this.backend.remove(keptAsideFile(file));
   }
 
   openBox<V = unknown>(name: string, options: BoxOptions = {}): Promise<FileBox<V>> {

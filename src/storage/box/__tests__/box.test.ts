@@ -460,6 +460,22 @@ describe('an unreadable box', () => {
     await store.closeAll();
   });
 
+  test('a copy kept aside reads in full once its adapter is registered, and can be removed', async () => {
+    const bytes = Buffer.concat([frame('01 01 61 03 01'), frame('01 01 78 28 00'), frame('01 01 62 03 00')]);
+    writeFileSync(file(), bytes);
+    await (await open()).close();
+    const store = new BoxStore(new NodeFsBackend(dir));
+    expect(await store.readKeptAside('box.unreadable')).toEqual(new Map([['a', true]]));
+    class Later {}
+    store.registerAdapter({ typeId: 8, type: Later, read: () => new Later(), write: () => undefined });
+    const entries = await store.readKeptAside('box.unreadable');
+    expect([...entries.keys()]).toEqual(['a', 'x', 'b']);
+    expect(entries.get('x')).toBeInstanceOf(Later);
+    await store.removeKeptAside('box.unreadable');
+    expect(await store.keptAside('box')).toEqual([]);
+    await expect(store.removeKeptAside('box.box')).rejects.toThrow('is no file kept aside');
+  });
+
   test('never overwrites a file set aside earlier', async () => {
     for (let round = 0; round < 3; round++) {
       writeFileSync(file(), frame(`02 0${round}`));
@@ -531,11 +547,15 @@ describe('an enciphered box', () => {
     await other.put('token', 'new');
     await other.close();
     expect(readFileSync(join(dir, 'auth.unreadable'))).toEqual(sealed);
-    // The old key reads the file kept aside in full.
-    writeFileSync(file('kept'), readFileSync(join(dir, 'auth.unreadable')));
-    const kept = await new BoxStore(new NodeFsBackend(dir)).openBox('kept', { cipher: cipher() });
-    expect(kept.get('token')).toBe('live-token');
-    await kept.close();
+    // The old key reads the copy kept aside in full.
+    const store = new BoxStore(new NodeFsBackend(dir));
+    expect(await store.keptAside('auth')).toEqual(['auth.unreadable']);
+    expect(await store.readKeptAside('auth.unreadable', { cipher: cipher() })).toEqual(
+      new Map([
+        ['token', 'live-token'],
+        ['seller_token', 'seller'],
+      ]),
+    );
   });
 });
 

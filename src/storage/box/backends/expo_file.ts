@@ -76,6 +76,9 @@ export class ExpoFileBackend implements StorageBackend {
     const handle = this.file(name).open(FileMode.ReadOnly);
     return {
       async read(offset, length) {
+        // Only compaction reads ranges. The module's calls run on the JS thread: a turn of the event
+        // loop before each buffer lets the app go on while a large box is copied.
+        await pause(0);
         handle.offset = offset;
         return handle.readBytes(length);
       },
