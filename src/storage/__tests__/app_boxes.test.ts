@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { HiveCartModel } from '../../models/eCommerce/cart/hive_cart_model';
+import { cartRecord as cartRecordOf } from '../../../test_support/cart_records';
 import { appBox, BoxNames, closeAppBoxes, openAppBox, openAppBoxes, setBoxEnvironment } from '../app_boxes';
 import { memoryKeyStore, NodeFsBackend, nodeBoxEnvironment } from '../box/backends/node_fs';
 import { BoxStore } from '../box/box';
@@ -21,23 +21,7 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const cartRecord = new HiveCartModel({
-  shopId: 1,
-  shopLogo: 'l',
-  deliveryCharge: 5,
-  shopName: 's',
-  review: 4,
-  productId: 2,
-  productLogo: 'p',
-  title: 't',
-  price: 10,
-  currentPrice: 9,
-  oldPrice: 12,
-  color: 'c',
-  size: 'm',
-  unit: 'u',
-  productsQTY: 1,
-});
+const cartRecord = cartRecordOf(2);
 
 test('opens the four boxes in the documents directory, the auth box with a key made on first start', async () => {
   const keyStore = memoryKeyStore();

@@ -10,7 +10,8 @@ import { BoxStore, FileBox } from '../box';
 import { aesGcmCipher } from '../cipher';
 import { BinaryWriter } from '../codec';
 import { writeFrame } from '../frames';
-import { HiveCartModel, HiveCartModelAdapter } from '../../../models/eCommerce/cart/hive_cart_model';
+import { HiveCartModelAdapter } from '../../../models/eCommerce/cart/hive_cart_model';
+import { cartRecord } from '../../../../test_support/cart_records';
 import type { BoxEvent } from '../types';
 
 let dir: string;
@@ -57,25 +58,6 @@ async function reopen(name = 'box'): Promise<Map<unknown, unknown>> {
   await box.close();
   return entries;
 }
-
-const cartRecord = (productId: number) =>
-  new HiveCartModel({
-    shopId: 1,
-    shopLogo: 'l',
-    deliveryCharge: 5,
-    shopName: 's',
-    review: 4,
-    productId,
-    productLogo: 'p',
-    title: 't',
-    price: 10,
-    currentPrice: 9,
-    oldPrice: 12,
-    color: 'c',
-    size: 'm',
-    unit: 'u',
-    productsQTY: 1,
-  });
 
 /** Three small frames, for the damage tables below. */
 async function writeThree(): Promise<number[]> {
