@@ -1,9 +1,18 @@
 import { HiveCartModelAdapter } from '../models/eCommerce/cart/hive_cart_model';
 import { defaultBoxEnvironment } from './box/backends/default';
 import { BoxStore } from './box/box';
-import { aesGcmCipher } from './box/cipher';
+import { MemoryBackend } from './box/backends/memory';
+import {
+  aesGcmCipher,
+  BOX_KEY_LENGTH,
+  importSealingKey,
+  newSealingKey,
+  webCryptoCipher,
+  type BoxCipher,
+} from './box/cipher';
 import type { BoxEnvironment } from './box/environment';
 import type { Box } from './box/types';
+import type { CryptoKeyStore } from '../platform/secure_store_types';
 
 export type { BoxEnvironment } from './box/environment';
 
@@ -16,12 +25,15 @@ export const BoxNames = {
 
 export type BoxName = (typeof BoxNames)[keyof typeof BoxNames];
 
-/** The secure-storage entry that holds the auth box's key (hex). */
+/** The secure-storage entry that holds the auth box's key (hex, or a CryptoKey on the web). */
 const AUTH_BOX_KEY_NAME = 'box_key_quennelseller_authbox';
-const BOX_KEY_LENGTH = 32;
+/** Where a stored key that cannot be read is kept before a new one takes its place. */
+const UNREADABLE_KEY_NAME = `${AUTH_BOX_KEY_NAME}.unreadable`;
 
 let injected: BoxEnvironment | null = null;
 let store: BoxStore | null = null;
+/** The stand-in store of a box whose files could not be used at start-up. */
+let standIns: BoxStore[] = [];
 let opening: Promise<void> | null = null;
 const open = new Map<BoxName, Box>();
 
@@ -46,18 +58,65 @@ function fromHex(text: string): Uint8Array | null {
   return bytes;
 }
 
-/** The auth box's key: made from the random source on first start and kept in secure storage. */
-async function authBoxKey(environment: BoxEnvironment): Promise<Uint8Array> {
-  const stored = await environment.keyStore.getItem(AUTH_BOX_KEY_NAME);
+/**
+ * A stored key that cannot be read is kept under a name of its own before a new key replaces it,
+ * as the box file it sealed is kept aside: both can still be brought together.
+ */
+async function keepUnreadableKey(environment: BoxEnvironment, stored: string): Promise<void> {
+  console.log('The stored key of the auth box is unreadable; it is kept aside and a new key is made.');
+  await environment.keyStore.setItem(UNREADABLE_KEY_NAME, stored);
+}
+
+/**
+ * The auth box's cipher, over the key made from the random source on first start and kept in
+ * secure storage. A box file sealed with a key that is lost is kept aside by the box itself.
+ */
+async function authBoxCipher(environment: BoxEnvironment): Promise<BoxCipher> {
+  const { keyStore, randomBytes } = environment;
+  if (keyStore.cryptoKeys) return webAuthBoxCipher(environment, keyStore.cryptoKeys);
+  const stored = await keyStore.getItem(AUTH_BOX_KEY_NAME);
   const key = stored === null ? null : fromHex(stored);
-  if (key) return key;
-  if (stored !== null) console.log('The stored key of the auth box is unreadable; a new key is made.');
-  const fresh = environment.randomBytes(BOX_KEY_LENGTH);
+  if (key) return aesGcmCipher(key, randomBytes);
+  if (stored !== null) await keepUnreadableKey(environment, stored);
+  const fresh = randomBytes(BOX_KEY_LENGTH);
   if (!(fresh instanceof Uint8Array) || fresh.length !== BOX_KEY_LENGTH) {
     throw new Error('The random source gave no key for the auth box.');
   }
-  await environment.keyStore.setItem(AUTH_BOX_KEY_NAME, toHex(fresh));
-  return fresh;
+  await keyStore.setItem(AUTH_BOX_KEY_NAME, toHex(fresh));
+  return aesGcmCipher(fresh, randomBytes);
+}
+
+/**
+ * On the web the key is a non-extractable CryptoKey. A key an older build kept as hex is imported
+ * once and stored back as such a key, which replaces the hex: the same file reads on.
+ */
+async function webAuthBoxCipher(environment: BoxEnvironment, keys: CryptoKeyStore): Promise<BoxCipher> {
+  const stored = await keys.get(AUTH_BOX_KEY_NAME);
+  if (stored !== null && typeof stored !== 'string') return webCryptoCipher(stored, environment.randomBytes);
+  const raw = stored === null ? null : fromHex(stored);
+  if (stored !== null && !raw) await keepUnreadableKey(environment, stored);
+  const key = raw ? await importSealingKey(raw) : await newSealingKey();
+  await keys.set(AUTH_BOX_KEY_NAME, key);
+  return webCryptoCipher(key, environment.randomBytes);
+}
+
+/**
+ * The auth box, enciphered. When its key cannot be had (the key store fails), only this box fails:
+ * the failure is logged and the box runs in memory until the next start, its file left untouched
+ * for a start whose key store answers.
+ */
+async function openAuthBox(boxes: BoxStore, environment: BoxEnvironment): Promise<Box> {
+  try {
+    return await boxes.openBox(BoxNames.authBox, { cipher: await authBoxCipher(environment) });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    console.log(
+      `Box ${BoxNames.authBox} could not be opened (${reason}); it is kept in memory until the next start and its file is left as it was.`,
+    );
+    const standIn = new BoxStore(new MemoryBackend());
+    standIns.push(standIn);
+    return standIn.openBox(BoxNames.authBox);
+  }
 }
 
 /**
@@ -73,18 +132,23 @@ export function openAppBoxes(environment?: BoxEnvironment): Promise<void> {
     store = boxes;
     open.set(BoxNames.appSettings, await boxes.openBox(BoxNames.appSettings));
     open.set(BoxNames.userBox, await boxes.openBox(BoxNames.userBox));
-    const cipher = aesGcmCipher(await authBoxKey(env), env.randomBytes);
-    open.set(BoxNames.authBox, await boxes.openBox(BoxNames.authBox, { cipher }));
+    open.set(BoxNames.authBox, await openAuthBox(boxes, env));
     boxes.registerAdapter(HiveCartModelAdapter);
     open.set(BoxNames.cartBox, await boxes.openBox(BoxNames.cartBox));
   })().catch(async (error: unknown) => {
-    await store?.closeAll().catch(() => undefined);
-    store = null;
-    open.clear();
+    await closeStores().catch(() => undefined);
     opening = null;
     throw error;
   });
   return opening;
+}
+
+async function closeStores(): Promise<void> {
+  const stores = [store, ...standIns];
+  store = null;
+  standIns = [];
+  open.clear();
+  await Promise.all(stores.map((each) => each?.closeAll()));
 }
 
 /** A box opened at start-up; reading one before then is a programming error. */
@@ -109,8 +173,6 @@ export async function openAppBox(name: BoxName): Promise<Box> {
 /** Closes every box after its pending writes; tests use it to simulate a restart. */
 export async function closeAppBoxes(): Promise<void> {
   await opening?.catch(() => undefined);
-  await store?.closeAll();
-  store = null;
-  open.clear();
+  await closeStores();
   opening = null;
 }

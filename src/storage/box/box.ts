@@ -1,8 +1,15 @@
 import { TypeRegistry, type TypeAdapter } from './adapters';
-import { EMPTY_BYTES, type RangeReader, type StorageBackend } from './backends/types';
+import { EMPTY_BYTES, type BoxLock, type RangeReader, type StorageBackend } from './backends/types';
 import type { BoxCipher } from './cipher';
 import { BinaryWriter } from './codec';
-import { walkFrames, writeFrame } from './frames';
+import {
+  encodePlainFrame,
+  walkFrames,
+  walkSealedFrames,
+  writeFrame,
+  writeSealedFrames,
+  type PlainFrame,
+} from './frames';
 import { BoxGuard } from './guard';
 import type { Box, BoxEvent, BoxKey } from './types';
 
@@ -11,8 +18,13 @@ export const BoxFileExtension = {
   data: '.box',
   lock: '.lock',
   compaction: '.compact',
-  /** A data file that could not be read at opening, kept aside. */
+  /** A copy of a data file with a frame that could not be read at opening, kept aside. */
   unreadable: '.unreadable',
+  /**
+   * The length the data file must be cut to at the next opening: written when a failed write's
+   * bytes could not be cut off, so that they never come back after a restart.
+   */
+  pendingCut: '.cut',
 } as const;
 
 /** Reads and writes of the compaction copy go through buffers of this size. */
@@ -38,11 +50,19 @@ interface Changes {
 }
 
 interface Batch extends Changes {
-  readonly bytes: Uint8Array;
+  /** The frames' bytes; in an enciphered box, set once `seal` has run. */
+  bytes: Uint8Array;
   readonly frames: { key: BoxKey; deleted: boolean; length: number }[];
+  /** Seals the values of an enciphered box's batch and fills in `bytes` and the frame lengths. */
+  seal?: () => Promise<void>;
 }
 
 type Listener = { readonly key: BoxKey | undefined; readonly fn: (event: BoxEvent) => void };
+
+/** The name of the `n`th copy of box `name`'s file kept aside: N.unreadable, N.2.unreadable… */
+function keptAsideName(name: string, n: number): string {
+  return n === 1 ? name + BoxFileExtension.unreadable : `${name}.${n}${BoxFileExtension.unreadable}`;
+}
 
 /** Reads a file front to back through buffers of the compaction size. */
 class BufferedInput {
@@ -115,9 +135,14 @@ export class FileBox<V = unknown> implements Box<V> {
   /** Set when a failed append may have left bytes that could not be cut off yet. */
   private tailDirty = false;
   private highestIntKey = -1;
+  /** Set while a pending-cut file on disk names the length to cut to. */
+  private cutMarked = false;
   private compaction: Promise<void> | null = null;
+  /** A compaction that a write made due, waiting for its turn. */
+  private scheduled: Promise<void> | null = null;
   private closing: Promise<void> | null = null;
   private changeCount = 0;
+  private lock: BoxLock | null = null;
 
   private constructor(
     readonly name: string,
@@ -139,6 +164,10 @@ export class FileBox<V = unknown> implements Box<V> {
     return this.name + BoxFileExtension.lock;
   }
 
+  private get cutFile(): string {
+    return this.name + BoxFileExtension.pendingCut;
+  }
+
   /** Opens the box `name` (lower-cased) in the backend's directory; see `BoxStore.openBox`. */
   static async open<V>(
     name: string,
@@ -148,13 +177,21 @@ export class FileBox<V = unknown> implements Box<V> {
     onClose: (closing: Promise<void>) => void = () => undefined,
   ): Promise<FileBox<V>> {
     const box = new FileBox<V>(name.toLowerCase(), backend, registry, options.cipher, onClose);
-    await box.load();
+    await backend.prepare();
+    box.lock = await backend.lock(box.lockFile, () =>
+      console.log(`Box ${box.name} is open in another tab or process; waiting until it is closed.`),
+    );
+    try {
+      await box.load();
+    } catch (error) {
+      await box.lock.release().catch(() => undefined);
+      throw error;
+    }
     return box;
   }
 
   private async load(): Promise<void> {
     const { backend, dataFile, compactionFile } = this;
-    await backend.prepare();
     const [hasData, hasCompaction] = await Promise.all([
       backend.exists(dataFile),
       backend.exists(compactionFile),
@@ -169,26 +206,36 @@ export class FileBox<V = unknown> implements Box<V> {
     } else if (!hasData) {
       await backend.write(dataFile, EMPTY_BYTES);
     }
-    await backend.write(this.lockFile, EMPTY_BYTES);
 
-    const bytes = await backend.read(dataFile);
-    let end: number;
-    try {
-      end = walkFrames(
-        bytes,
-        this.registry,
-        (key, value, deleted, offset) => this.loadFrame(key, value as V, deleted, offset),
-        this.cipher,
-      );
-    } catch (error) {
-      await this.setAside(error);
-      return;
+    let bytes = await backend.read(dataFile);
+    const cutAt = await this.readPendingCut();
+    if (cutAt !== null && cutAt < bytes.length) {
+      // The frames past it belong to a write that failed, whose bytes could not be cut off then.
+      await this.cutDataFile(cutAt);
+      bytes = bytes.subarray(0, cutAt);
     }
-    if (end < bytes.length) {
-      console.log('Recovering corrupted box.');
-      await this.cutDataFile(end);
-    }
+    if (cutAt !== null) await backend.remove(this.cutFile);
+
+    const visit = (key: BoxKey, value: unknown, deleted: boolean, offset: number) =>
+      this.loadFrame(key, value as V, deleted, offset);
+    const walk = this.cipher
+      ? await walkSealedFrames(bytes, this.registry, visit, this.cipher)
+      : walkFrames(bytes, this.registry, visit);
+    const { end } = walk;
+    if (walk.unreadable) await this.keepAside(bytes, walk.unreadable.reason, end);
+    else if (end < bytes.length) console.log('Recovering corrupted box.');
+    if (end < bytes.length) await this.cutDataFile(end);
     this.writeOffset = end;
+  }
+
+  /** The length a pending-cut file names, or null when there is none (or it holds no length). */
+  private async readPendingCut(): Promise<number | null> {
+    if (!(await this.backend.exists(this.cutFile))) return null;
+    const text = String.fromCharCode(...(await this.backend.read(this.cutFile)));
+    const length = /^\d+$/.test(text) ? Number(text) : NaN;
+    if (Number.isSafeInteger(length)) return length;
+    await this.backend.remove(this.cutFile);
+    return null;
   }
 
   /** Every replaced or removed entry counts as a deleted one. Kept lean: it runs for every frame. */
@@ -208,25 +255,19 @@ export class FileBox<V = unknown> implements Box<V> {
   }
 
   /**
-   * A file that holds sound frames this app cannot decode is kept, untouched, under the first free
-   * name of N.unreadable, N.2.unreadable, N.3.unreadable…, and the box starts empty, so that the app
-   * still starts and nothing is lost.
+   * A whole frame that cannot be read (one this app cannot decode, or, in an enciphered box, one
+   * that fails authentication, as after a lost key) is no torn write: the whole file is copied,
+   * untouched, to the first free name of N.unreadable, N.2.unreadable, N.3.unreadable…, so that
+   * nothing is lost, and the box keeps every entry before that frame.
    */
-  private async setAside(error: unknown): Promise<void> {
-    this.entries.clear();
-    this.offsets.clear();
-    this.deletedCount = 0;
-    this.highestIntKey = -1;
+  private async keepAside(bytes: Uint8Array, reason: string, end: number): Promise<void> {
     const { backend } = this;
-    let target = this.name + BoxFileExtension.unreadable;
-    for (let n = 2; await backend.exists(target); n++)
-      target = `${this.name}.${n}${BoxFileExtension.unreadable}`;
-    await backend.rename(this.dataFile, target);
-    await backend.write(this.dataFile, EMPTY_BYTES);
-    this.writeOffset = 0;
-    const reason = error instanceof Error ? error.message : String(error);
+    let n = 1;
+    while (await backend.exists(keptAsideName(this.name, n))) n++;
+    const target = keptAsideName(this.name, n);
+    await backend.write(target, bytes);
     console.log(
-      `Box ${this.name} could not be read (${reason}); its file was kept as ${target} and the box opened empty.`,
+      `Box ${this.name} could not be read past byte ${end} (${reason}); its file was kept as ${target} and the box opened with the ${this.entries.size} entries before it.`,
     );
   }
 
@@ -344,23 +385,43 @@ export class FileBox<V = unknown> implements Box<V> {
       this.entries.delete(frame.key);
       this.emit(frame.key, undefined, true);
     }
-    return this.guard.write(() => this.appendBatch(batch)).then(() => this.compactIfNeeded());
+    const written = this.guard.write(() => this.appendBatch(batch));
+    // The write settles with its own frames; a compaction it makes due runs after it, on its own.
+    written.then(
+      () => this.scheduleCompaction(),
+      () => undefined,
+    );
+    return written;
   }
 
   private encodeBatch(puts: readonly (readonly [BoxKey, V])[], deletes: readonly BoxKey[]): Batch {
     const writer = new BinaryWriter(this.registry);
+    const { cipher } = this;
     const frames: Batch['frames'] = [];
-    for (const [key, value] of puts) {
-      frames.push({ key, deleted: false, length: writeFrame(writer, key, value, false, this.cipher) });
-    }
+    const plain: PlainFrame[] = [];
+    // Every value is encoded here, in an enciphered box too, so that one that cannot be written fails
+    // the call before anything changes; sealing waits for the batch's turn to write.
+    const encode = (key: BoxKey, value: unknown, deleted: boolean) => {
+      if (cipher) plain.push(encodePlainFrame(writer, key, value, deleted));
+      frames.push({ key, deleted, length: cipher ? 0 : writeFrame(writer, key, value, deleted) });
+    };
+    for (const [key, value] of puts) encode(key, value, false);
     const deleting = new Set<BoxKey>();
     for (const key of deletes) {
       // Deleting a key that holds nothing writes nothing.
       if (!this.entries.has(key) || deleting.has(key)) continue;
       deleting.add(key);
-      frames.push({ key, deleted: true, length: writeFrame(writer, key, null, true) });
+      encode(key, null, true);
     }
-    return { bytes: writer.view8().slice(), frames, list: [] };
+    if (!cipher) return { bytes: writer.view8().slice(), frames, list: [] };
+    const batch: Batch = { bytes: EMPTY_BYTES, frames, list: [] };
+    batch.seal = async () => {
+      const out = new BinaryWriter(this.registry);
+      const lengths = await writeSealedFrames(out, plain, cipher);
+      lengths.forEach((length, i) => (frames[i]!.length = length));
+      batch.bytes = out.view8().slice();
+    };
+    return batch;
   }
 
   /** Remembers what `key` holds before the write changes it. */
@@ -372,18 +433,27 @@ export class FileBox<V = unknown> implements Box<V> {
   private async appendBatch(batch: Batch): Promise<void> {
     const start = this.writeOffset;
     try {
-      if (this.tailDirty) {
-        await this.cutDataFile(start);
-        this.tailDirty = false;
-      }
-      await this.backend.append(this.dataFile, batch.bytes);
+      await batch.seal?.();
     } catch (error) {
-      // Part of the batch may have reached the file; later frames must not land behind it.
+      this.undo(batch);
+      throw error;
+    }
+    try {
+      if (this.tailDirty) await this.cutTail(start);
+      const size = await this.backend.append(this.dataFile, batch.bytes);
+      if (size !== start + batch.bytes.length) {
+        throw new Error(
+          `Box ${this.name}: the file holds ${size} bytes after a write that should have left ${start + batch.bytes.length}.`,
+        );
+      }
+    } catch (error) {
+      // Part of the batch may have reached the file: it is cut off at once, so that later frames
+      // never land behind it and a restart never reads the rejected frames back.
       try {
-        await this.cutDataFile(start);
-        this.tailDirty = false;
+        await this.cutTail(start);
       } catch {
         this.tailDirty = true;
+        await this.markPendingCut(start);
       }
       this.undo(batch);
       throw error;
@@ -402,6 +472,29 @@ export class FileBox<V = unknown> implements Box<V> {
     }
     this.writeOffset = offset;
     this.settle(batch);
+  }
+
+  /** Cuts the data file back to `length` after a failed write, and drops the pending-cut mark. */
+  private async cutTail(length: number): Promise<void> {
+    await this.cutDataFile(length);
+    if (this.cutMarked) {
+      await this.backend.remove(this.cutFile);
+      this.cutMarked = false;
+    }
+    this.tailDirty = false;
+  }
+
+  /** Records the length to cut to, for the next opening should this process die before a cut. */
+  private async markPendingCut(length: number): Promise<void> {
+    try {
+      await this.backend.write(
+        this.cutFile,
+        Uint8Array.from(String(length), (c) => c.charCodeAt(0)),
+      );
+      this.cutMarked = true;
+    } catch (error) {
+      console.log('Error Logs: ', error);
+    }
   }
 
   private settle(changes: Changes): void {
@@ -444,14 +537,30 @@ export class FileBox<V = unknown> implements Box<V> {
     );
   }
 
+  private scheduleCompaction(): void {
+    if (this.scheduled || this.closing || !this.needsCompaction()) return;
+    // After the write's own callers have run; no timer, so that a test's fake clock cannot hold it.
+    this.scheduled = Promise.resolve()
+      .then(() => this.compactIfNeeded())
+      .finally(() => {
+        this.scheduled = null;
+      });
+  }
+
   private async compactIfNeeded(): Promise<void> {
     if (this.closing || !this.needsCompaction()) return;
     try {
       await this.compact();
     } catch (error) {
-      // The batch itself is stored; a failed compaction leaves the data file as it was.
+      // The batches are stored; a failed compaction leaves the data file as it was.
       console.log('Error Logs: ', error);
     }
+  }
+
+  /** Settles once every write asked for so far, and any compaction they made due, has finished. */
+  async idle(): Promise<void> {
+    await this.guard.exclusive(async () => undefined);
+    await this.scheduled;
   }
 
   /** Rewrites the file with only the live frames. A request while one is running does nothing more. */
@@ -474,7 +583,10 @@ export class FileBox<V = unknown> implements Box<V> {
     let written = 0;
     try {
       const input = new BufferedInput(reader);
-      const output = new BufferedOutput((chunk) => backend.append(compactionFile, chunk));
+      let stored = 0;
+      const output = new BufferedOutput(async (chunk) => {
+        stored = await backend.append(compactionFile, chunk);
+      });
       for (const entry of live) {
         const offset = entry[1];
         const header = await input.take(offset, 4);
@@ -488,6 +600,8 @@ export class FileBox<V = unknown> implements Box<V> {
         written += length;
       }
       await output.flush();
+      if (stored !== written)
+        throw new Error(`Could not compact box: ${stored} of ${written} bytes were stored.`);
     } catch (error) {
       await backend.remove(compactionFile).catch(() => undefined);
       throw error;
@@ -499,6 +613,11 @@ export class FileBox<V = unknown> implements Box<V> {
     this.writeOffset = written;
     this.deletedCount = 0;
     this.tailDirty = false;
+    if (this.cutMarked) {
+      // The new file holds no failed write's bytes; the mark would cut nothing there.
+      await backend.remove(this.cutFile).catch(() => undefined);
+      this.cutMarked = false;
+    }
   }
 
   /** Shortens the data file to `length` bytes, by rewriting it where the backend cannot cut files. */
@@ -529,7 +648,7 @@ export class FileBox<V = unknown> implements Box<V> {
     for (const key of keys) this.emit(key, undefined, true);
     return this.guard.exclusive(async () => {
       try {
-        await this.cutDataFile(0);
+        await this.cutTail(0);
       } catch (error) {
         this.undo(changes);
         throw error;
@@ -537,7 +656,6 @@ export class FileBox<V = unknown> implements Box<V> {
       this.offsets.clear();
       this.writeOffset = 0;
       this.deletedCount = 0;
-      this.tailDirty = false;
       this.settle(changes);
       return keys.length;
     });
@@ -548,7 +666,7 @@ export class FileBox<V = unknown> implements Box<V> {
     if (!this.closing) {
       this.closing = this.guard.exclusive(async () => {
         this.listeners.clear();
-        await this.backend.remove(this.lockFile);
+        await this.lock?.release();
       });
       this.onClose(this.closing);
     }
@@ -565,6 +683,11 @@ export class FileBox<V = unknown> implements Box<V> {
   }
 }
 
+function keptAsideFile(file: string): string {
+  if (!file.endsWith(BoxFileExtension.unreadable)) throw new Error(`${file} is no file kept aside.`);
+  return file;
+}
+
 /**
  * The box store over one directory: its adapters and its open boxes. Opening a box that is open gives
  * the same box; opening one that is being closed waits for the close.
@@ -579,6 +702,39 @@ export class BoxStore {
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     this.registry.registerAdapter(adapter);
+  }
+
+  /** The copies of box `name`'s file that an opening kept aside, oldest first. */
+  async keptAside(name: string): Promise<string[]> {
+    const id = name.toLowerCase();
+    const found: string[] = [];
+    for (let n = 1; ; n++) {
+      const file = keptAsideName(id, n);
+      if (await this.backend.exists(file)) found.push(file);
+      else if (n > 1) return found;
+    }
+  }
+
+  /**
+   * The entries of a copy kept aside, up to its first frame that cannot be read: with the adapter
+   * that was missing registered since, or (`options.cipher`) with the key of an enciphered box
+   * once it is back, the copy reads further than the opening that kept it could.
+   */
+  async readKeptAside(file: string, options: BoxOptions = {}): Promise<Map<BoxKey, unknown>> {
+    const bytes = await this.backend.read(keptAsideFile(file));
+    const entries = new Map<BoxKey, unknown>();
+    const visit = (key: BoxKey, value: unknown, deleted: boolean) => {
+      if (deleted) entries.delete(key);
+      else entries.set(key, value);
+    };
+    if (options.cipher) await walkSealedFrames(bytes, this.registry, visit, options.cipher);
+    else walkFrames(bytes, this.registry, visit);
+    return entries;
+  }
+
+  /** Deletes a copy kept aside, once what it held has been recovered or is no longer wanted. */
+  async removeKeptAside(file: string): Promise<void> {
+    await this.backend.remove(keptAsideFile(file));
   }
 
   openBox<V = unknown>(name: string, options: BoxOptions = {}): Promise<FileBox<V>> {

@@ -310,6 +310,40 @@ function listTag(list: readonly unknown[]): number {
   }
 }
 
+/**
+ * Short texts seen before, by a hash of their bytes: map keys (and short values such as a city or a
+ * colour) repeat through a box, and handing out the same string again spares making one per map,
+ * the garbage, and the engine's work of making each key a property name. One slot per hash, so the
+ * table never grows; a slot holds the text most recently read there.
+ */
+const INTERN_SLOTS = 4096;
+const INTERN_MAX = 24;
+const interned = new Array<string | undefined>(INTERN_SLOTS);
+
+function internedText(bytes: Uint8Array, start: number, end: number): string {
+  let hash = end - start;
+  for (let i = start; i < end; i++) {
+    const b = bytes[i]!;
+    if (b >= 0x80) return readUtf8(bytes, start, end);
+    hash = (Math.imul(hash, 31) + b) | 0;
+  }
+  const slot = (hash ^ (hash >>> 12)) & (INTERN_SLOTS - 1);
+  const known = interned[slot];
+  if (known !== undefined && known.length === end - start) {
+    let same = true;
+    for (let i = 0; i < known.length; i++) {
+      if (known.charCodeAt(i) !== bytes[start + i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return known;
+  }
+  const text = readUtf8(bytes, start, end);
+  interned[slot] = text;
+  return text;
+}
+
 export class NotEnoughBytesError extends Error {
   constructor() {
     super('Not enough bytes available.');
@@ -365,7 +399,9 @@ export class BinaryReader {
   readUtf8Text(): string {
     const count = this.readUint32();
     const at = this.take(count);
-    return readUtf8(this.bytes, at, at + count);
+    return count <= INTERN_MAX
+      ? internedText(this.bytes, at, at + count)
+      : readUtf8(this.bytes, at, at + count);
   }
 
   readKey(): BoxKey {
@@ -463,8 +499,14 @@ export class BinaryReader {
     const count = this.readCount(2);
     let object: Record<string, unknown> | null = {};
     let map: Map<unknown, unknown> | null = null;
+    const bytes = this.bytes;
     for (let i = 0; i < count; i++) {
-      const key = this.read();
+      // Text keys are nearly all keys: read without going through every kind of value.
+      let key: unknown;
+      if (this.position < this.end && bytes[this.position] === Tag.string) {
+        this.position++;
+        key = this.readUtf8Text();
+      } else key = this.read();
       const value = this.read();
       if (object && typeof key !== 'string') {
         map = new Map(Object.entries(object));

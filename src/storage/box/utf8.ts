@@ -66,6 +66,15 @@ export function writeUtf8(text: string, target: Uint8Array, offset: number): num
 /** Decodes `bytes[start, end)`. */
 export function readUtf8(bytes: Uint8Array, start: number, end: number): string {
   if (end - start >= LONG_TEXT && platformDecoder) return platformDecoder.decode(bytes.subarray(start, end));
+  let ascii = true;
+  for (let i = start; i < end; i++) {
+    if (bytes[i]! >= 0x80) {
+      ascii = false;
+      break;
+    }
+  }
+  // One string made at once: adding a character at a time leaves a chain of strings to collect.
+  if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
   let out = '';
   let i = start;
   while (i < end) {

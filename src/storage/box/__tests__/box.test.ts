@@ -2,11 +2,16 @@ import { mkdtempSync, readFileSync, existsSync, rmSync, writeFileSync, readdirSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
 import * as zlib from 'node:zlib';
 import { NodeFsBackend } from '../backends/node_fs';
 import type { StorageBackend } from '../backends/types';
 import { BoxStore, FileBox } from '../box';
 import { aesGcmCipher } from '../cipher';
+import { BinaryWriter } from '../codec';
+import { writeFrame } from '../frames';
+import { HiveCartModelAdapter } from '../../../models/eCommerce/cart/hive_cart_model';
+import { cartRecord } from '../../../../test_support/cart_records';
 import type { BoxEvent } from '../types';
 
 let dir: string;
@@ -151,16 +156,20 @@ describe('a leftover compaction file', () => {
   });
 });
 
-/** node:fs, with appends that fail on command after writing some of their bytes. */
+/**
+ * node:fs, with appends that fail on command after writing some of their bytes, or that land short
+ * and report success (as a full disk can on Android), and cuts that fail.
+ */
 class FailingBackend extends NodeFsBackend {
-  failures: { written: number | 'all' }[] = [];
+  failures: { written: number | 'all'; silent?: boolean }[] = [];
   failTruncate = false;
 
-  override async append(name: string, bytes: Uint8Array): Promise<void> {
+  override async append(name: string, bytes: Uint8Array): Promise<number> {
     const failure = this.failures.shift();
     if (!failure) return super.append(name, bytes);
     const count = failure.written === 'all' ? bytes.length : failure.written;
-    if (count > 0) await super.append(name, bytes.subarray(0, count));
+    const size = count > 0 ? await super.append(name, bytes.subarray(0, count)) : 0;
+    if (failure.silent) return size;
     throw new Error('disk full');
   }
 
@@ -272,6 +281,7 @@ describe('compaction', () => {
     const box = await open();
     await box.putAll(Array.from({ length: live }, (_, i) => [`k${i}`, i] as const));
     await box.putAll(Array.from({ length: rewrites }, (_, i) => [`k${i % live}`, -i] as const));
+    await box.idle();
     return box;
   }
 
@@ -295,6 +305,28 @@ describe('compaction', () => {
       writeOffset: size,
     });
     await again.close();
+  });
+
+  test('the write that makes it due settles with its own frames, before the compaction runs', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    class SlowRename extends NodeFsBackend {
+      override async rename(from: string, to: string): Promise<void> {
+        await gate;
+        return super.rename(from, to);
+      }
+    }
+    const box = await open('box', new SlowRename(dir));
+    await box.putAll(Array.from({ length: 400 }, (_, i) => [`k${i}`, i] as const));
+    await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, -i] as const));
+    expect(box.fileState().deletedEntries).toBe(61);
+    release();
+    await box.idle();
+    expect(box.fileState().deletedEntries).toBe(0);
+    await box.close();
+    const again = await reopen();
+    expect(again.size).toBe(400);
+    expect(again.get('k60')).toBe(-60);
   });
 
   test('copies frames larger than its 64,000-byte buffers, and writes go on behind them', async () => {
@@ -365,17 +397,65 @@ describe('an unreadable box', () => {
       'Cannot read, unknown typeId: 40. Did you forget to register an adapter?',
     ],
     ['a text shorter than its count', frame('01 01 78 04 09000000 6162'), 'Not enough bytes available.'],
-  ])('with %s is set aside and opens empty', async (_name, bad, message) => {
-    const bytes = Buffer.concat([frame('01 01 61 03 01'), bad]);
+  ])('with %s keeps the entries before it, and a copy of the whole file', async (_name, bad, message) => {
+    const sound = frame('01 01 61 03 01');
+    const bytes = Buffer.concat([sound, bad, frame('01 01 62 03 01')]);
     writeFileSync(file(), bytes);
     const box = await open();
-    expect(box.length).toBe(0);
+    expect([...box.toMap()]).toEqual([['a', true]]);
     expect(readFileSync(join(dir, 'box.unreadable'))).toEqual(bytes);
-    expect(fileBytes().length).toBe(0);
+    expect(fileBytes()).toEqual(sound);
     expect(logs.some((line) => line.includes(message) && line.includes('box.unreadable'))).toBe(true);
     await box.put('fresh', true);
     await box.close();
-    expect([...(await reopen())]).toEqual([['fresh', true]]);
+    expect([...(await reopen())]).toEqual([
+      ['a', true],
+      ['fresh', true],
+    ]);
+    expect(readdirSync(dir).filter((name) => name.endsWith('.unreadable'))).toEqual(['box.unreadable']);
+  });
+
+  test('a cart record that misses a field keeps the records stored before it', async () => {
+    const store = new BoxStore(new NodeFsBackend(dir));
+    store.registerAdapter(HiveCartModelAdapter);
+    const box = await store.openBox('cart');
+    await box.putAll([
+      [0, cartRecord(1)],
+      [1, cartRecord(2)],
+    ]);
+    await box.close();
+    // A record cut short after its first field, with a sound frame around it.
+    const writer = new BinaryWriter(store.registry);
+    writeFrame(writer, 2, cartRecord(3), false);
+    const whole = writer.view8().slice();
+    const broken = new BinaryWriter(store.registry);
+    broken.writeUint32(0);
+    broken.writeKey(2);
+    broken.writeBytes(whole.subarray(broken.position, broken.position + 12));
+    broken.patchUint32(0, broken.position + 4);
+    broken.writeUint32(zlib.crc32(broken.view8()));
+    writeFileSync(file('cart'), Buffer.concat([fileBytes('cart'), broken.view8()]));
+    const again = await store.openBox('cart');
+    expect(again.keys()).toEqual([0, 1]);
+    expect(again.get(1)).toStrictEqual(cartRecord(2));
+    await again.put(2, cartRecord(4));
+    await store.closeAll();
+  });
+
+  test('a copy kept aside reads in full once its adapter is registered, and can be removed', async () => {
+    const bytes = Buffer.concat([frame('01 01 61 03 01'), frame('01 01 78 28 00'), frame('01 01 62 03 00')]);
+    writeFileSync(file(), bytes);
+    await (await open()).close();
+    const store = new BoxStore(new NodeFsBackend(dir));
+    expect(await store.readKeptAside('box.unreadable')).toEqual(new Map([['a', true]]));
+    class Later {}
+    store.registerAdapter({ typeId: 8, type: Later, read: () => new Later(), write: () => undefined });
+    const entries = await store.readKeptAside('box.unreadable');
+    expect([...entries.keys()]).toEqual(['a', 'x', 'b']);
+    expect(entries.get('x')).toBeInstanceOf(Later);
+    await store.removeKeptAside('box.unreadable');
+    expect(await store.keptAside('box')).toEqual([]);
+    await expect(store.removeKeptAside('box.box')).rejects.toThrow('is no file kept aside');
   });
 
   test('never overwrites a file set aside earlier', async () => {
@@ -416,7 +496,7 @@ describe('an enciphered box', () => {
     await again.close();
   });
 
-  test('a value that fails authentication ends the walk like a bad CRC', async () => {
+  test('a value that fails authentication keeps the entries before it and a copy of the file', async () => {
     const box = await openSealed();
     await box.put('a', 'first');
     const firstEnd = fileBytes('auth').length;
@@ -433,7 +513,31 @@ describe('an enciphered box', () => {
     const again = await openSealed();
     expect([...again.toMap()]).toEqual([['a', 'first']]);
     expect(fileBytes('auth').length).toBe(firstEnd);
+    expect(readFileSync(join(dir, 'auth.unreadable'))).toEqual(bytes);
     await again.close();
+  });
+
+  test('opened with another key, it keeps the file aside and opens empty and writable', async () => {
+    const box = await openSealed();
+    await box.putAll({ token: 'live-token', seller_token: 'seller' });
+    await box.close();
+    const sealed = fileBytes('auth');
+    const other = await new BoxStore(new NodeFsBackend(dir)).openBox('auth', {
+      cipher: aesGcmCipher(randomBytes(32), (count) => randomBytes(count)),
+    });
+    expect(other.length).toBe(0);
+    await other.put('token', 'new');
+    await other.close();
+    expect(readFileSync(join(dir, 'auth.unreadable'))).toEqual(sealed);
+    // The old key reads the copy kept aside in full.
+    const store = new BoxStore(new NodeFsBackend(dir));
+    expect(await store.keptAside('auth')).toEqual(['auth.unreadable']);
+    expect(await store.readKeptAside('auth.unreadable', { cipher: cipher() })).toEqual(
+      new Map([
+        ['token', 'live-token'],
+        ['seller_token', 'seller'],
+      ]),
+    );
   });
 });
 
@@ -472,5 +576,104 @@ describe('the store', () => {
     await box.put('a', 1);
     await box.close();
     expect(existsSync(join(dir, 'mixed.box'))).toBe(true);
+  });
+});
+
+describe('faults that lose nothing committed', () => {
+  const entries = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => [`k${from + i}`, `value ${from + i}`] as const);
+
+  /** A process that has exited: its pid names nothing alive. */
+  const deadPid = () => spawnSync(process.execPath, ['-e', '']).pid!;
+
+  test('a write that lands 7 bytes short and reports success fails, and every later write is kept', async () => {
+    const backend = failingBackend(false);
+    const box = await open('box', backend);
+    for (const [key, value] of entries(0, 100)) await box.put(key, value);
+    backend.failures.push({ written: 14, silent: true });
+    await expect(box.put('short', 'x'.repeat(14))).rejects.toThrow('should have left');
+    expect(box.containsKey('short')).toBe(false);
+    for (const [key, value] of entries(100, 100)) await box.put(key, value);
+    await box.close();
+    const again = await reopen();
+    expect(again.size).toBe(200);
+    expect(again.get('k199')).toBe('value 199');
+    expect(logs).not.toContain('Recovering corrupted box.');
+  });
+
+  test('after a failed write whose cut failed too, a restart cuts the rejected frames off', async () => {
+    const backend = new FailingBackend(dir);
+    const box = await open('box', backend);
+    await box.putAll({ a: 'committed', b: 'kept' });
+    backend.failures.push({ written: 'all' });
+    backend.failTruncate = true;
+    await expect(box.putAll({ a: 'rejected', c: 'rejected' })).rejects.toThrow('disk full');
+    expect(existsSync(join(dir, 'box.cut'))).toBe(true);
+    // The process dies here: the box is never closed, its lock names a process that is gone.
+    writeFileSync(join(dir, 'box.lock'), `${deadPid()} gone`);
+    const again = await open();
+    expect([...again.toMap()]).toEqual([
+      ['a', 'committed'],
+      ['b', 'kept'],
+    ]);
+    expect(existsSync(join(dir, 'box.cut'))).toBe(false);
+    await again.put('d', 'after');
+    await again.close();
+    expect([...(await reopen())]).toEqual([
+      ['a', 'committed'],
+      ['b', 'kept'],
+      ['d', 'after'],
+    ]);
+  });
+
+  test('when the process lives on, the next write cuts and drops the mark', async () => {
+    const backend = new FailingBackend(dir);
+    const box = await open('box', backend);
+    await box.put('a', 1);
+    backend.failures.push({ written: 'all' });
+    backend.failTruncate = true;
+    await expect(box.put('a', 2)).rejects.toThrow('disk full');
+    backend.failTruncate = false;
+    await box.put('b', 3);
+    expect(existsSync(join(dir, 'box.cut'))).toBe(false);
+    await box.close();
+    expect([...(await reopen())]).toEqual([
+      ['a', 1],
+      ['b', 3],
+    ]);
+  });
+
+  test('a second opener waits, is told, and then sees every write of the first', async () => {
+    const first = await open();
+    await first.putAll(entries(0, 250));
+    const second = open();
+    let secondOpen = false;
+    void second.then(() => (secondOpen = true));
+    for (const [key, value] of entries(250, 250)) await first.put(key, value);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(secondOpen).toBe(false);
+    expect(logs.some((line) => line.includes('open in another tab or process'))).toBe(true);
+    await first.close();
+    const box = await second;
+    expect(box.length).toBe(500);
+    await box.put('k500', 'from the second');
+    await box.compact();
+    await box.close();
+    const all = await reopen();
+    expect(all.size).toBe(501);
+    expect(all.get('k0')).toBe('value 0');
+  });
+
+  test.each<[string, () => string]>([
+    ['a process that died', () => `${deadPid()} token`],
+    ['an older build (an empty file)', () => ''],
+    ['this process, from a store that is gone', () => `${process.pid} forgotten`],
+  ])('a lock left by %s is taken over', async (_name, holder) => {
+    writeFileSync(join(dir, 'box.lock'), holder());
+    const box = await open();
+    await box.put('a', 1);
+    await box.close();
+    expect(logs.some((line) => line.includes('open in another tab or process'))).toBe(false);
+    expect(existsSync(join(dir, 'box.lock'))).toBe(false);
   });
 });
