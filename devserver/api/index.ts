@@ -11,6 +11,7 @@ import { addContentRoutes } from './content';
 import { addSellerRoutes } from './seller';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
+import { addVoucherRoutes } from './vouchers';
 
 /**
  * Every endpoint of the marketplace, over one in-memory state per server; the one-time codes it
@@ -29,5 +30,6 @@ export function createApi(mailbox: Mailbox): Router {
   addMessageRoutes(router, accounts, buildCatalogue());
   addOrderRoutes(router, accounts, buildCatalogue(), carts);
   addContentRoutes(router, accounts);
+  addVoucherRoutes(router, accounts, buildCatalogue());
   return router;
 }
