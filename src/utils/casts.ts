@@ -58,12 +58,7 @@ export function asInstance<T>(type: abstract new (...args: never[]) => T, target
 
 export function asShape<T>(target: string, test: (value: Record<string, unknown>) => boolean): Cast<T> {
   return (value) => {
-    if (
-      typeof value === 'object' &&
-      value !== null &&
-      !Array.isArray(value) &&
-      test(value as Record<string, unknown>)
-    ) {
+    if (typeof value === 'object' && value !== null && !Array.isArray(value) && test(value as Record<string, unknown>)) {
       return value as T;
     }
     throw castError(value, target);

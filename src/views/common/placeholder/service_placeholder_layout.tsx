@@ -6,10 +6,7 @@ import { useAppTheme } from '../../../config/theme';
 export function ServicePlaceholderLayout({ text, testID }: { text: string; testID: string }) {
   const theme = useAppTheme();
   return (
-    <View
-      style={[styles.page, { backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }]}
-      testID={testID}
-    >
+    <View style={[styles.page, { backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }]} testID={testID}>
       <Text style={{ color: colorToCss(theme.colors.bodyTextColor) }}>{text}</Text>
     </View>
   );

@@ -24,16 +24,7 @@ describe('User', () => {
     const user = User.fromMap(map);
     expect(user.id).toBe(7);
     expect(Object.keys(user.toMap())).toEqual([
-      'id',
-      'name',
-      'phone',
-      'email',
-      'is_active',
-      'gender',
-      'date_of_birth',
-      'country',
-      'phone_code',
-      'account_verified',
+      'id', 'name', 'phone', 'email', 'is_active', 'gender', 'date_of_birth', 'country', 'phone_code', 'account_verified',
     ]);
     expect(User.fromJson(user.toJson()).toMap()).toEqual(user.toMap());
   });
