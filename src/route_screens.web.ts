@@ -40,3 +40,15 @@ export const SellerDashboardWrapper = onDemand(
   () => import('./views/seller/dashboard/seller_dashboard_wrapper'),
   (m) => m.SellerDashboardWrapper,
 );
+export const EcommerceMyCartView = onDemand(
+  () => import('./views/eCommerce/my_cart/layouts/my_cart_layout'),
+  (m) => m.EcommerceMyCartView,
+);
+export const AddUpdateAddressView = onDemand(
+  () => import('./views/eCommerce/address/add_update_address_view'),
+  (m) => m.AddUpdateAddressView,
+);
+export const ManageAddressView = onDemand(
+  () => import('./views/eCommerce/address/manage_address_view'),
+  (m) => m.ManageAddressView,
+);

@@ -25,12 +25,15 @@ import {
 import { debugLog } from './utils/debug_log';
 import type { RouteSettings } from './utils/navigation';
 import {
+  AddUpdateAddressView,
   EcommerceCategoriesView,
+  EcommerceMyCartView,
   EcommerceProductDetailsView,
   EcommerceProductsView,
   EcommerceShopView,
   EcommerceShopsView,
   FlashSaleDetailsLayout,
+  ManageAddressView,
   SellerDashboardWrapper,
 } from './route_screens';
 import { FavouritesProductsView } from './views/eCommerce/favourites/favourites_products_view';
@@ -153,7 +156,7 @@ const serviceRows = {
   shop: row(suffix.shop, asInt, (shopId) => screen(EcommerceShopView, { shopId })),
   shops: row(suffix.shops, ignore, () => screen(EcommerceShopsView)),
   myCart: row(suffix.myCart, asTuple(asBool, asBool), ([isDashboardTab, isBuyNow]) =>
-    screen(Screens.EcommerceMyCartView, { isDashboardTab, isBuyNow }),
+    screen(EcommerceMyCartView, { isDashboardTab, isBuyNow }),
   ),
   checkout: row(
     suffix.checkout,
@@ -164,7 +167,7 @@ const serviceRows = {
   addUpdateAddress: row(
     suffix.addUpdateAddress,
     (value) => (value == null ? null : asAddAddress(value)),
-    (address) => screen(Screens.AddUpdateAddressView, { address }),
+    (address) => screen(AddUpdateAddressView, { address }),
   ),
   profile: row(suffix.profile, ignore, () => screen(Screens.ProfileView)),
   myOrder: row(suffix.myOrder, asOptString, (orderType) => screen(Screens.MyOrderView, { orderType })),
@@ -178,7 +181,7 @@ const serviceRows = {
     'same',
   ),
   orderDetails: row(suffix.orderDetails, asInt, (orderId) => screen(Screens.OrderDetailsView, { orderId })),
-  manageAddress: row(suffix.manageAddress, ignore, () => screen(Screens.ManageAddressView)),
+  manageAddress: row(suffix.manageAddress, ignore, () => screen(ManageAddressView)),
   favourites: row(suffix.favourites, ignore, () => screen(FavouritesProductsView)),
   notification: row(suffix.notification, ignore, () => screen(Screens.NotificationView)),
   returnPolicyProduct: row(suffix.returnPolicyProduct, asInt, (orderId) =>

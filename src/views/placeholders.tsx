@@ -52,10 +52,7 @@ export const NotificationView = placeholderScreen('NotificationView', 'Notificat
 // Catalogue browsing
 
 // Cart and checkout
-export const EcommerceMyCartView = placeholderScreen('EcommerceMyCartView', 'My Cart');
 export const EcommerceCheckoutView = placeholderScreen('EcommerceCheckoutView', 'Checkout');
-export const AddUpdateAddressView = placeholderScreen('AddUpdateAddressView', 'Address');
-export const ManageAddressView = placeholderScreen('ManageAddressView', 'Manage Address');
 export const WebPayementScreen = placeholderScreen('WebPayementScreen', 'Payment');
 
 // Orders and returns

@@ -7,6 +7,7 @@ import {
   type AddressService,
 } from '../../../services/eCommerce/address_service/address_service';
 import { Controller, read, stateNotifierProvider, useWatch, type Ref } from '../../../state';
+import { selectedDeliveryAddress, selectedGiftDeliveryAddress } from '../../misc/misc_controller';
 import { readAnswer, readSuccess, type Answer, type ApiResult } from '../../../utils/api_result';
 import { debugLog } from '../../../utils/debug_log';
 import { asMap, isJsonMap, readMap, readMapList } from '../../../utils/json_reader';
@@ -150,4 +151,17 @@ export function useAddressForm() {
       afterSuccess(await (isNew ? controller().addAddress(address) : controller().updateAddress(address))),
     remove: async (addressId: number) => afterSuccess(await controller().deleteAddress(addressId)),
   };
+}
+
+const chosenAddress = (isGiftAddress: boolean) =>
+  isGiftAddress ? selectedGiftDeliveryAddress : selectedDeliveryAddress;
+
+/** The address chosen for the order's delivery, or for a gift's. */
+export function useChosenAddress(isGiftAddress: boolean): AddAddress | null {
+  return useWatch(chosenAddress(isGiftAddress));
+}
+
+/** Chooses (or, with none, forgets) the order's delivery address or a gift's; the other stays. */
+export function chooseAddress(address: AddAddress | null, isGiftAddress: boolean): void {
+  read(chosenAddress(isGiftAddress).notifier).state = address;
 }

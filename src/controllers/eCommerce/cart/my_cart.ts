@@ -90,6 +90,11 @@ export function subTotalPayable(): number {
   return Number((subtotal + (totals.getDeliveryCharge() ?? 0)).toFixed(2));
 }
 
+/** The server's money summary of the selected shops. */
+export function useCartSummery() {
+  return useWatch(cartSummeryController).data;
+}
+
 /**
  * The cart, its summary and the selection, as the cart screen shows them. The summary is asked for
  * when the screen opens with lines, and again whenever the cart brings a new list of shop groups
@@ -108,7 +113,6 @@ export function useMyCart({
   promoCode: () => string;
 }) {
   const cart = useWatch(cartController);
-  const summary = useWatch(cartSummeryController).data;
   const shopIds = useWatch(shopIdsProvider);
   useWatch(masterControllerProvider);
   const latestPromo = useRef(promoCode);
@@ -130,7 +134,6 @@ export function useMyCart({
   return {
     cart,
     cartItems,
-    summary,
     shopIds,
     isMultiVendor: isMultiVendor(),
     reload: () => void read(cartController.notifier).getAllCarts(),

@@ -18,11 +18,16 @@ export class VoucherController extends Controller<readonly VoucherModel[]> {
     super([], ref.container);
   }
 
+  /** The shop whose vouchers the list holds or is loading. */
+  private shopId: number | null = null;
+
   get coupons(): readonly VoucherModel[] {
     return this.data;
   }
 
   async getVoucher(shopId: number): Promise<void> {
+    if (shopId !== this.shopId) this.update(() => []);
+    this.shopId = shopId;
     const result = await this.load(
       async () =>
         readSuccess(await this.ref.read(voucherServiceProvider).getVouchers(shopId), (answer) =>
