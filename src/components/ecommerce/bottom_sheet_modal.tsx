@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { colorToCss, type ArgbColor } from '../../config/app_color';
 import { useAppTheme } from '../../config/theme';
+import { navigatorKey } from '../../utils/navigation';
 import { useScale } from '../../utils/scale';
 
 export interface BottomSheetModalProps {
@@ -19,7 +20,27 @@ export interface BottomSheetModalProps {
   readonly testID: string;
 }
 
-/** A modal sheet anchored at the bottom edge, with rounded top corners, over the current page. */
+function currentRouteKey(): string | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined;
+}
+
+/**
+ * Whether the page the sheet was opened on is the one shown. A sheet belongs to its page: a page
+ * pushed from the sheet (the address form) shows above it, and the sheet is back, as it was left,
+ * when that page is popped.
+ */
+function useOnItsPage(visible: boolean): boolean {
+  const [onItsPage, setOnItsPage] = useState(true);
+  useEffect(() => {
+    if (!visible) return;
+    const openedOn = currentRouteKey();
+    setOnItsPage(true);
+    return navigatorKey.addListener('state', () => setOnItsPage(currentRouteKey() === openedOn));
+  }, [visible]);
+  return onItsPage;
+}
+
+/** A modal sheet anchored at the bottom edge, with rounded top corners, over its page. */
 export function BottomSheetModal({
   visible,
   onDismiss,
@@ -32,32 +53,37 @@ export function BottomSheetModal({
   const theme = useAppTheme();
   const scale = useScale();
   const { height } = useWindowDimensions();
+  const onItsPage = useOnItsPage(visible);
   if (!visible) return null;
   return (
     <Portal>
-      <Modal
-        testID={`${testID}_modal`}
-        visible
-        onDismiss={onDismiss}
-        style={styles.bottom}
-        contentContainerStyle={[
-          styles.sheet,
-          {
-            backgroundColor: colorToCss(backgroundColor ?? theme.bottomSheet.modalBackgroundColor),
-            borderTopLeftRadius: scale.r(20),
-            borderTopRightRadius: scale.r(20),
-            maxHeight: height * maxHeightFraction,
-            height: heightFraction === undefined ? undefined : height * heightFraction,
-          },
-        ]}
-      >
-        {children}
-      </Modal>
+      {/* Hidden, not closed, under a page pushed over its own: what was typed in it stays. */}
+      <View style={onItsPage ? StyleSheet.absoluteFill : styles.hidden} pointerEvents="box-none">
+        <Modal
+          testID={`${testID}_modal`}
+          visible
+          onDismiss={onDismiss}
+          style={styles.bottom}
+          contentContainerStyle={[
+            styles.sheet,
+            {
+              backgroundColor: colorToCss(backgroundColor ?? theme.bottomSheet.modalBackgroundColor),
+              borderTopLeftRadius: scale.r(20),
+              borderTopRightRadius: scale.r(20),
+              maxHeight: height * maxHeightFraction,
+              height: heightFraction === undefined ? undefined : height * heightFraction,
+            },
+          ]}
+        >
+          {children}
+        </Modal>
+      </View>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   bottom: { justifyContent: 'flex-end', margin: 0 },
   sheet: { overflow: 'hidden', justifyContent: 'flex-start' },
 });

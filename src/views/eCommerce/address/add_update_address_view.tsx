@@ -11,10 +11,7 @@ import { colorToCss, withOpacity } from '../../../config/app_color';
 import { useAppTextStyle } from '../../../config/app_text_style';
 import { useAppColors } from '../../../config/theme';
 import { useMasterSettings } from '../../../controllers/common/master_controller';
-import {
-  useAddressForm,
-  type FieldErrors,
-} from '../../../controllers/eCommerce/address/address_controller';
+import { useAddressForm, type FieldErrors } from '../../../controllers/eCommerce/address/address_controller';
 import { useS, type S } from '../../../generated/l10n';
 import { AddAddress } from '../../../models/eCommerce/address/add_address';
 import type { CommonResponse } from '../../../models/eCommerce/common/common_response';
@@ -211,7 +208,8 @@ export function AddUpdateAddressLayout({ address = null }: { address?: AddAddres
               key={each}
               testID={`address_tag_${index}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => {
                 setTagIndex(index);
                 setTag(each);
@@ -225,7 +223,9 @@ export function AddUpdateAddressLayout({ address = null }: { address?: AddAddres
                 },
               ]}
             >
-              <Text style={[textStyle.bodyText, { color: colorToCss(color), fontWeight: chosen ? '700' : '400' }]}>
+              <Text
+                style={[textStyle.bodyText, { color: colorToCss(color), fontWeight: chosen ? '700' : '400' }]}
+              >
                 {getTagTranslation(each, s)}
               </Text>
             </Pressable>
@@ -237,6 +237,7 @@ export function AddUpdateAddressLayout({ address = null }: { address?: AddAddres
       <Checkbox.Android
         testID="address_default"
         status={isDefault ? 'checked' : 'unchecked'}
+        aria-checked={isDefault}
         color={colors.css.primaryColor}
         onPress={() => setIsDefault((ticked) => !ticked)}
       />

@@ -42,7 +42,12 @@ export function AddressPickSheet({
 }: AddressPickSheetProps) {
   return (
     <BottomSheetModal visible={visible} onDismiss={onClose} heightFraction={1 / 1.8} testID={testID}>
-      <AddressPickList currentAddressId={currentAddressId} onPick={onPick} onClose={onClose} testID={testID} />
+      <AddressPickList
+        currentAddressId={currentAddressId}
+        onPick={onPick}
+        onClose={onClose}
+        testID={testID}
+      />
     </BottomSheetModal>
   );
 }
@@ -129,7 +134,11 @@ export interface AddressModalBottomSheetProps {
 }
 
 /** The pick sheet bound to the app-wide choice of the delivery address or of the gift's address. */
-export function AddressModalBottomSheet({ visible, onClose, isGiftAddress = false }: AddressModalBottomSheetProps) {
+export function AddressModalBottomSheet({
+  visible,
+  onClose,
+  isGiftAddress = false,
+}: AddressModalBottomSheetProps) {
   const chosen = useChosenAddress(isGiftAddress);
   return (
     <AddressPickSheet

@@ -9,7 +9,13 @@ import { PlusIcon } from '../../my_cart/components/cart_pictures';
 export const addAddressText = 'Add Address';
 
 /** The dotted button shown while no address is chosen. */
-export function AddAddressButton({ onTap, testID = 'add_address_button' }: { onTap: () => void; testID?: string }) {
+export function AddAddressButton({
+  onTap,
+  testID = 'add_address_button',
+}: {
+  onTap: () => void;
+  testID?: string;
+}) {
   const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();

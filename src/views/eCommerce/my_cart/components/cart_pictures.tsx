@@ -18,9 +18,7 @@ function Stroke({ size, color, testID, d }: IconProps & { readonly d: string }) 
 }
 
 /** "assets/svg/message.svg" */
-export const MessageIcon = (props: IconProps) => (
-  <Stroke {...props} d="M4 5h16v11H9l-5 4V5zM8 9h8M8 12h5" />
-);
+export const MessageIcon = (props: IconProps) => <Stroke {...props} d="M4 5h16v11H9l-5 4V5zM8 9h8M8 12h5" />;
 
 /** "assets/svg/ticket.svg" */
 export const TicketIcon = (props: IconProps) => (
@@ -28,13 +26,14 @@ export const TicketIcon = (props: IconProps) => (
 );
 
 /** "assets/svg/cuppon.svg" */
-export const CouponIcon = (props: IconProps) => (
-  <Stroke {...props} d="M3 12l9-9h8v8l-9 9-8-8zM16 8h.01" />
-);
+export const CouponIcon = (props: IconProps) => <Stroke {...props} d="M3 12l9-9h8v8l-9 9-8-8zM16 8h.01" />;
 
 /** "assets/svg/gift.svg" */
 export const GiftIcon = (props: IconProps) => (
-  <Stroke {...props} d="M4 10h16v10H4V10zM3 7h18v3H3V7zM12 7v13M12 7c-1-3-5-4-5-1s5 1 5 1zm0 0c1-3 5-4 5-1s-5 1-5 1z" />
+  <Stroke
+    {...props}
+    d="M4 10h16v10H4V10zM3 7h18v3H3V7zM12 7v13M12 7c-1-3-5-4-5-1s5 1 5 1zm0 0c1-3 5-4 5-1s-5 1-5 1z"
+  />
 );
 
 /** "assets/svg/arrow-right.svg" */

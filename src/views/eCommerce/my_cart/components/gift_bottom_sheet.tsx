@@ -228,7 +228,11 @@ export function GiftBottomSheet({ productId, gift, onClose }: GiftBottomSheetPro
           </View>
         )}
       </ScrollView>
-      <AddressModalBottomSheet visible={pickingAddress} onClose={() => setPickingAddress(false)} isGiftAddress />
+      <AddressModalBottomSheet
+        visible={pickingAddress}
+        onClose={() => setPickingAddress(false)}
+        isGiftAddress
+      />
     </View>
   );
 }
@@ -249,7 +253,8 @@ function GiftTile({ gift, chosen, priceText, onTap }: GiftTileProps) {
     <Pressable
       testID={`gift_offer_${gift.id}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={gift.name}
       onPress={onTap}
       style={[
@@ -268,7 +273,11 @@ function GiftTile({ gift, chosen, priceText, onTap }: GiftTileProps) {
         <View
           style={[
             styles.badge,
-            { backgroundColor: colors.css.primaryColor, paddingHorizontal: scale.w(4), borderRadius: scale.r(4) },
+            {
+              backgroundColor: colors.css.primaryColor,
+              paddingHorizontal: scale.w(4),
+              borderRadius: scale.r(4),
+            },
           ]}
         >
           <Text testID={`gift_offer_${gift.id}_price`} style={[styles.badgeText, { fontSize: scale.sp(9) }]}>

@@ -14,7 +14,9 @@ const fillMs = 200;
 
 /** The voucher's amount: "10.0%" for a percentage, the default currency's symbol and the amount otherwise. */
 export function voucherAmountText(voucher: VoucherModel, symbol: string): string {
-  return voucher.isPercentage ? `${doubleToString(voucher.discount)}%` : `${symbol}${doubleToString(voucher.discount)}`;
+  return voucher.isPercentage
+    ? `${doubleToString(voucher.discount)}%`
+    : `${symbol}${doubleToString(voucher.discount)}`;
 }
 
 /** One voucher with its collect button; a collected one is marked and takes no taps. */

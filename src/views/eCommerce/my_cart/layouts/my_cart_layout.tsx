@@ -110,7 +110,9 @@ export function EcommerceMyCartLayout({ isDashboardTab, isBuyNow }: EcommerceMyC
   };
 
   const appBar = hasItems ? (
-    <View style={[styles.row, { minHeight: scale.h(56), paddingHorizontal: scale.w(isDashboardTab ? 16 : 4) }]}>
+    <View
+      style={[styles.row, { minHeight: scale.h(56), paddingHorizontal: scale.w(isDashboardTab ? 16 : 4) }]}
+    >
       {!isDashboardTab ? (
         <IconButton
           testID="my_cart_back"
@@ -131,6 +133,7 @@ export function EcommerceMyCartLayout({ isDashboardTab, isBuyNow }: EcommerceMyC
           <Checkbox.Android
             testID="my_cart_all"
             status={allTicked ? 'checked' : 'unchecked'}
+            aria-checked={allTicked}
             color={colors.css.primaryColor}
             onPress={() => void toggleAllShops(promoCodeController.text)}
           />
@@ -142,7 +145,10 @@ export function EcommerceMyCartLayout({ isDashboardTab, isBuyNow }: EcommerceMyC
   return (
     <View
       testID="my_cart"
-      style={[styles.grow, { backgroundColor: colorToCss(theme.scaffoldBackgroundColor), paddingTop: insets.top }]}
+      style={[
+        styles.grow,
+        { backgroundColor: colorToCss(theme.scaffoldBackgroundColor), paddingTop: insets.top },
+      ]}
     >
       <LoadingWrapperWidget
         isLoading={cart.busy}
@@ -197,7 +203,10 @@ function EmptyCart({ onContinueShopping }: { onContinueShopping: () => void }) {
   const scale = useScale();
   const s = useS();
   return (
-    <View testID="my_cart_empty" style={[styles.grow, styles.centred, { padding: scale.w(20), gap: scale.h(16) }]}>
+    <View
+      testID="my_cart_empty"
+      style={[styles.grow, styles.centred, { padding: scale.w(20), gap: scale.h(16) }]}
+    >
       <EmptyCartPicture size={scale.w(200)} color={colors.css.primaryColor} />
       <Text style={textStyle.text16B700}>{s.yourCartIsEmpty}</Text>
       <CustomTransparentButton
@@ -246,13 +255,18 @@ function CartBody({
 
   const entries: ReactNode[] = [
     ...cartItems.map((group) => (
-      <View key={`shop_${group.shopId}`} testID={`cart_shop_${group.shopId}`} style={{ backgroundColor: container }}>
+      <View
+        key={`shop_${group.shopId}`}
+        testID={`cart_shop_${group.shopId}`}
+        style={{ backgroundColor: container }}
+      >
         {isMultiVendor ? (
           <>
             <View style={[styles.row, { paddingHorizontal: scale.w(8), paddingVertical: scale.h(4) }]}>
               <Checkbox.Android
                 testID={`cart_shop_${group.shopId}_check`}
                 status={shopIds.has(group.shopId) ? 'checked' : 'unchecked'}
+                aria-checked={shopIds.has(group.shopId)}
                 color={colors.css.primaryColor}
                 onPress={() => void toggleShop(group.shopId, promoCodeController.text)}
               />
@@ -293,14 +307,23 @@ function CartBody({
             <Pressable
               testID={`cart_shop_${group.shopId}_vouchers`}
               accessibilityRole="button"
-              style={[styles.row, { paddingHorizontal: scale.w(16), paddingVertical: scale.h(10), gap: scale.w(8) }]}
+              style={[
+                styles.row,
+                { paddingHorizontal: scale.w(16), paddingVertical: scale.h(10), gap: scale.w(8) },
+              ]}
               onPress={() => onVouchers(group)}
             >
               <TicketIcon size={scale.sp(18)} color={colors.css.primaryColor} />
               <Text style={[textStyle.bodyText, styles.grow]}>{s.storeVoucher}</Text>
               <ChevronRightIcon size={scale.sp(18)} color={colors.css.bodyTextColor} />
             </Pressable>
-            <View style={[styles.row, styles.spread, { paddingHorizontal: scale.w(16), paddingBottom: scale.h(8) }]}>
+            <View
+              style={[
+                styles.row,
+                styles.spread,
+                { paddingHorizontal: scale.w(16), paddingBottom: scale.h(8) },
+              ]}
+            >
               {Array.from({ length: dashCount }, (_, index) => (
                 <View key={index} style={[styles.dash, { backgroundColor: colors.css.hintTextColor }]} />
               ))}
@@ -327,7 +350,12 @@ function CartBody({
         style={[
           styles.bottomBar,
           styles.row,
-          { height: scale.h(90), backgroundColor: container, paddingHorizontal: scale.w(16), gap: scale.w(12) },
+          {
+            height: scale.h(90),
+            backgroundColor: container,
+            paddingHorizontal: scale.w(16),
+            gap: scale.w(12),
+          },
         ]}
       >
         <View style={styles.grow}>
@@ -341,7 +369,9 @@ function CartBody({
             testID="my_cart_checkout"
             buttonText={s.checkout}
             buttonTextColor={colors.whiteColor}
-            buttonColor={noShopSelected ? lerpColor(colors.primaryColor, colors.whiteColor, 0.5) : colors.primaryColor}
+            buttonColor={
+              noShopSelected ? lerpColor(colors.primaryColor, colors.whiteColor, 0.5) : colors.primaryColor
+            }
             onPressed={() => {
               if (!noShopSelected) onCheckout();
             }}
@@ -382,7 +412,9 @@ function PromoCodeRow({ controller, applied }: { controller: TextEditingControll
           testID="my_cart_apply"
           buttonText={applied ? s.applied : s.apply}
           buttonTextColor={colors.whiteColor}
-          buttonColor={canApply ? colors.primaryColor : lerpColor(colors.primaryColor, colors.whiteColor, 0.5)}
+          buttonColor={
+            canApply ? colors.primaryColor : lerpColor(colors.primaryColor, colors.whiteColor, 0.5)
+          }
           onPressed={canApply ? () => void applyPromoCode(controller.text) : undefined}
         />
       </View>
@@ -411,7 +443,11 @@ function OrderSummary() {
       <Text style={textStyle.text16B700}>{s.orderSummary}</Text>
       <View
         testID="my_cart_summary"
-        style={{ backgroundColor: colorToCss(useContainerColor()), borderRadius: scale.r(10), padding: scale.w(14) }}
+        style={{
+          backgroundColor: colorToCss(useContainerColor()),
+          borderRadius: scale.r(10),
+          padding: scale.w(14),
+        }}
       >
         {row(s.subTotal, price(summary.totalAmount), 'summary_sub_total')}
         {row(s.discount, `-${price(summary.discount)}`, 'summary_discount', {
@@ -422,7 +458,11 @@ function OrderSummary() {
           {s.orderSummary.split('Order').join(s.vatTax)}
         </Text>
         {summary.allVatTaxes.map((tax, index) =>
-          row(`${tax.name ?? ''} (${percentageText(tax.percentage)}%)`, price(tax.amount), `summary_tax_${index}`),
+          row(
+            `${tax.name ?? ''} (${percentageText(tax.percentage)}%)`,
+            price(tax.amount),
+            `summary_tax_${index}`,
+          ),
         )}
         {row(s.totalVatTaxAmount, price(summary.orderTaxAmount), 'summary_tax_total', bold)}
         <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.css.hintTextColor }} />
