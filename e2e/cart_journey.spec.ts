@@ -237,3 +237,112 @@ test('the cart of two shops: quantities, the summary, shops, promo codes, gifts 
   await page.getByTestId('my_cart_checkout').click();
   await expect(page.getByTestId('screen-EcommerceCheckoutView')).toBeVisible();
 });
+
+test('addresses are added, edited, made default and deleted; a refused save keeps the form', async ({
+  page,
+  server,
+}) => {
+  await logIn(page, server);
+  await page.goto(`${server.url}/ecommerce/manageAddressView`);
+  await expect(page.getByTestId('manage_address')).toBeVisible();
+  const cards = page.locator('[data-testid^="address_card_"][data-testid$="_text"]');
+  await expect(cards.first()).toBeVisible();
+  // The worker's marketplace is shared by its tests: count from what the book holds now.
+  const before = await cards.count();
+
+  await page.getByTestId('manage_address_add_new').click();
+  await page.getByTestId('address_save').click();
+  await expect(page.getByTestId('address_name_error')).toHaveText('Name is required!');
+  await page.getByTestId('address_name').fill('Office Desk');
+  await page.getByTestId('address_phone').fill('01722222222');
+  // Blanks pass the form's rule but not the server's: its message shows under the field.
+  await page.getByTestId('address_line1').fill('  ');
+  await page.getByTestId('address_save').click();
+  await expect(page.getByTestId('address_line1_error')).toHaveText('The address line field is required.');
+  await expect(page.getByTestId('address_name')).toHaveValue('Office Desk');
+  await page.getByTestId('address_line1').fill('3 Tower Lane');
+  await page.getByTestId('address_area').fill('Banani');
+  await page.getByTestId('address_save').click();
+  await expect(page.getByTestId('manage_address')).toBeVisible();
+  await expect(cards).toHaveCount(before + 1);
+  const office = page.locator('[data-testid^="address_card_"]', { hasText: '3 Tower Lane' }).first();
+  await expect(office.locator('[data-testid$="_tag"]')).toHaveText('HOME');
+  await shot(page, 'manage_address');
+
+  // Edit: the form opens filled; the tag and the default flag change.
+  await office.locator('[data-testid$="_edit"]').click();
+  await expect(page.getByTestId('address_name')).toHaveValue('Office Desk');
+  await page.getByTestId('address_tag_1').click();
+  await page.getByTestId('address_default').click();
+  await shot(page, 'address_form');
+  // The snack bar of the refused save lies over the button until it goes.
+  await expect(page.getByTestId('custom-snackbar')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByTestId('address_save').click();
+  await expect(page.getByText('Address updated successfully').first()).toBeVisible();
+  await expect(office.locator('[data-testid$="_tag"]')).toHaveText('OFFICE');
+  await expect(office.locator('[data-testid$="_default"]')).toHaveText('Default Address');
+  await expect(page.locator('[data-testid$="_default"]')).toHaveCount(1);
+
+  // A reload rebuilds the screen from its address.
+  await page.reload();
+  await expect(page.getByTestId('manage_address')).toBeVisible({ timeout: 15_000 });
+  await expect(cards).toHaveCount(before + 1);
+
+  // Delete.
+  await office.locator('[data-testid$="_edit"]').click();
+  await page.getByTestId('address_delete').click();
+  await expect(page.getByText('Address deleted successfully').first()).toBeVisible();
+  await expect(cards).toHaveCount(before);
+});
+
+test('Buy Now opens a cart of that one product; leaving it brings the cart back', async ({
+  page,
+  server,
+}) => {
+  await logIn(page, server);
+  const [inCart, bought] = await productsOfTwoShops(page, server);
+  await addFromDetails(page, server, inCart);
+  await page.goto(`${server.url}/ecommerce/productDetailsView?productId=${bought.id}`);
+  await page.getByTestId('product_details_buy_now').click();
+  await expect(page.getByTestId('my_cart')).toBeVisible();
+  const lines = page.locator('[data-testid^="cart_line_"][data-testid$="_name"]');
+  await expect(lines).toHaveText([bought.name]);
+  // A buy-now cart has no quantity controls and no gift button.
+  await expect(page.locator('[data-testid$="_stepper"]')).toHaveCount(0);
+  await expect
+    .poll(async () => amountOf(await page.getByTestId('summary_sub_total').textContent()))
+    .toBeGreaterThan(0);
+  await shot(page, 'buy_now');
+  await page.getByTestId('my_cart_back').click();
+  await expect(page.getByTestId('product_details_screen')).toBeVisible();
+  await page.goto(`${server.url}/ecommerce/core`);
+  await page.getByTestId('bottom_tab_2').click();
+  await expect(lines.filter({ hasText: inCart.name })).toHaveCount(1);
+});
+
+test('a cart that fails to load shows the error with a retry; an empty cart leads back to shopping', async ({
+  page,
+  server,
+}) => {
+  await logIn(page, server);
+  await page.request.post(`${server.url}/__faults`, {
+    data: { path: '/api/carts', status: 500, body: JSON.stringify({ message: 'Server error' }) },
+  });
+  await page.goto(`${server.url}/ecommerce/core`);
+  await page.getByTestId('bottom_tab_2').click();
+  await expect(page.getByTestId('my_cart_error')).toBeVisible();
+  await shot(page, 'cart_error');
+  await page.request.post(`${server.url}/__faults`, {
+    data: {
+      path: '/api/carts',
+      status: 200,
+      body: JSON.stringify({ message: 'Cart items', data: { cart_items: [] } }),
+    },
+  });
+  await page.getByText('Try again').click();
+  await expect(page.getByTestId('my_cart_empty')).toBeVisible();
+  await shot(page, 'cart_empty');
+  await page.getByTestId('my_cart_continue_shopping').click();
+  await expect(page.getByTestId('home_screen')).toBeVisible();
+  await page.request.delete(`${server.url}/__faults`);
+});
