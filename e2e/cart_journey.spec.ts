@@ -243,8 +243,13 @@ test('addresses are added, edited, made default and deleted; a refused save keep
   server,
 }) => {
   await logIn(page, server);
+  await page.request.post(`${server.url}/__faults`, {
+    data: { path: '/api/addresses', status: 500, body: JSON.stringify({ message: 'Server error' }) },
+  });
   await page.goto(`${server.url}/ecommerce/manageAddressView`);
-  await expect(page.getByTestId('manage_address')).toBeVisible();
+  await expect(page.getByTestId('manage_address_error')).toBeVisible({ timeout: 15_000 });
+  await page.request.delete(`${server.url}/__faults`);
+  await page.getByText('Try again').click();
   const cards = page.locator('[data-testid^="address_card_"][data-testid$="_text"]');
   await expect(cards.first()).toBeVisible();
   // The worker's marketplace is shared by its tests: count from what the book holds now.

@@ -1,4 +1,5 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { LoadableView } from '../../../components/ecommerce/loadable_view';
 import { CustomTransparentButton } from '../../../components/ecommerce/custom_transparent_button';
 import { ScreenFrame } from '../../../components/ecommerce/screen_frame';
 import { colorToCss } from '../../../config/app_color';
@@ -13,7 +14,7 @@ import { AddressCard } from './components/address_card';
 
 /** The customer's saved addresses, loaded at each opening; the form's saves show here at once. */
 export function ManageAddressLayout() {
-  const { state, addresses } = useAddressBook();
+  const { state, addresses, reload } = useAddressBook();
   const colors = useAppColors();
   const scale = useScale();
   const s = useS();
@@ -27,22 +28,31 @@ export function ManageAddressLayout() {
             <ActivityIndicator testID="manage_address_loading" color={colors.css.primaryColor} />
           </View>
         ) : (
-          <FlatList
-            testID="manage_address_list"
-            style={styles.fill}
-            data={addresses}
-            keyExtractor={(address, index) => `${address.id ?? 'new'}:${index}`}
-            renderItem={({ item }) => (
-              <View style={{ paddingHorizontal: scale.w(20), paddingVertical: scale.h(5) }}>
-                <AddressCard
-                  address={item}
-                  showEditButton
-                  cardColor={containerColor}
-                  onEdit={() => AppNavigator.push(AppRoutes.addUpdateAddress({ address: item }))}
-                />
-              </View>
+          <LoadableView
+            state={state}
+            onRetry={reload}
+            isEmpty={(book) => book.length === 0}
+            testID="manage_address"
+          >
+            {() => (
+              <FlatList
+                testID="manage_address_list"
+                style={styles.fill}
+                data={addresses}
+                keyExtractor={(address, index) => `${address.id ?? 'new'}:${index}`}
+                renderItem={({ item }) => (
+                  <View style={{ paddingHorizontal: scale.w(20), paddingVertical: scale.h(5) }}>
+                    <AddressCard
+                      address={item}
+                      showEditButton
+                      cardColor={containerColor}
+                      onEdit={() => AppNavigator.push(AppRoutes.addUpdateAddress({ address: item }))}
+                    />
+                  </View>
+                )}
+              />
             )}
-          />
+          </LoadableView>
         )}
         <View
           style={[
