@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { CartItem, CartProduct } from '../../../models/eCommerce/cart/cart_product';
-import type { CommonResponse } from '../../../models/eCommerce/common/common_response';
+import { CommonResponse } from '../../../models/eCommerce/common/common_response';
+import { S } from '../../../generated/l10n';
+import { showCustomSnackbar } from '../../../utils/snackbar';
 import { Shop as ChatShop } from '../../../models/eCommerce/shop_message_model/shop';
 import { hiveServiceProvider } from '../../../services/common/hive_service_provider';
 import { invalidate, read, refresh, useWatch } from '../../../state';
@@ -41,7 +43,7 @@ export function applyPromoCode(promoCode: string): Promise<void> {
 }
 
 /**
- * One more or one less of a line. In multi-vendor mode the selection and the summary start
+ * One more or one less of a line; a digital line's quantity cannot change. In multi-vendor mode the selection and the summary start
  * afresh while the change runs. A change that the server takes brings a new list of shop groups,
  * whose summary the screen asks for; a refused one keeps the lines, so the summary is asked for
  * here, or it would stay at zeros.
@@ -52,6 +54,12 @@ export async function changeQuantity(
   promoCode: string,
   isBuyNow: boolean,
 ): Promise<CommonResponse> {
+  // A digital product is bought once: nothing is sent.
+  if (line.isDigital === true) {
+    const message = S.of().thisIsAdigitalProduct;
+    showCustomSnackbar({ message, isSuccess: false });
+    return new CommonResponse({ isSuccess: false, message });
+  }
   if (isMultiVendor() && read(shopIdsProvider).size > 0) {
     refresh(shopIdsProvider);
     refresh(cartSummeryController);

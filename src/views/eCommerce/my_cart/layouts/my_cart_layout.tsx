@@ -32,7 +32,6 @@ import { useS } from '../../../../generated/l10n';
 import type { CartItem, CartProduct } from '../../../../models/eCommerce/cart/cart_product';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { doubleToString } from '../../../../utils/dart_number';
-import { GlobalFunction } from '../../../../utils/global_function';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { usePrice } from '../../../../utils/global_helpers/price';
 import { AppNavigator } from '../../../../utils/navigation';
@@ -84,13 +83,8 @@ export function EcommerceMyCartLayout({ isDashboardTab, isBuyNow }: EcommerceMyC
     }
   };
 
-  const onStep = (line: CartProduct, step: 'increment' | 'decrement') => {
-    if (line.isDigital === true) {
-      GlobalFunction.showCustomSnackbar({ message: s.thisIsAdigitalProduct, isSuccess: false });
-      return;
-    }
+  const onStep = (line: CartProduct, step: 'increment' | 'decrement') =>
     void changeQuantity(line, step, promoCodeController.text, isBuyNow);
-  };
 
   const onChat = async (group: CartItem) => {
     const shop = await shopChatOf(group);
@@ -384,7 +378,6 @@ function CartBody({
 
 function PromoCodeRow({ controller, applied }: { controller: TextEditingController; applied: boolean }) {
   const colors = useAppColors();
-  const textStyle = useAppTextStyle();
   const scale = useScale();
   const s = useS();
   const text = useControllerText(controller);
