@@ -1,5 +1,4 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { BottomSheetModal } from '../../../components/ecommerce/bottom_sheet_modal';
 import { CustomTransparentButton } from '../../../components/ecommerce/custom_transparent_button';
 import { colorToCss, EcommerceAppColor } from '../../../config/app_color';
@@ -16,7 +15,7 @@ import { AppRoutes } from '../../../utils/app_routes';
 import { useContainerColor } from '../../../utils/global_helpers/colors';
 import { AppNavigator } from '../../../utils/navigation';
 import { useScale } from '../../../utils/scale';
-import { CloseIcon } from '../my_cart/components/cart_pictures';
+import { SheetCloseButton } from '../my_cart/components/cart_pictures';
 import { AddressCard } from './components/address_card';
 
 export interface AddressPickSheetProps {
@@ -103,13 +102,7 @@ function AddressPickList({
       )}
       <View style={[styles.header, { top: scale.h(5), paddingStart: scale.w(20), paddingEnd: scale.w(8) }]}>
         <Text style={[textStyle.subTitle, styles.fill]}>{s.savedAddress}</Text>
-        <IconButton
-          testID={`${testID}_close`}
-          accessibilityLabel={s.close}
-          onPress={onClose}
-          size={scale.sp(22)}
-          icon={({ size }) => <CloseIcon size={size} color={colors.css.bodyTextColor} />}
-        />
+        <SheetCloseButton testID={`${testID}_close`} onClose={onClose} />
       </View>
       <View
         style={[styles.footer, { backgroundColor: strip, padding: scale.w(20), paddingTop: scale.h(10) }]}

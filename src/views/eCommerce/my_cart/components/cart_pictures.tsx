@@ -1,4 +1,8 @@
+import { IconButton } from 'react-native-paper';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { useAppColors } from '../../../../config/theme';
+import { S } from '../../../../generated/l10n';
+import { useScale } from '../../../../utils/scale';
 
 // Our own drawings of the cart's and the address screens' small icons, by the asset names the
 // screens give them.
@@ -75,5 +79,21 @@ export function EmptyCartPicture({ size, color, testID }: IconProps) {
       <Circle cx={52} cy={88} r={5} fill={color} />
       <Circle cx={80} cy={88} r={5} fill={color} />
     </Svg>
+  );
+}
+
+/** The cross at the end of a sheet's header that closes the sheet. */
+export function SheetCloseButton({ onClose, testID }: { onClose: () => void; testID: string }) {
+  const colors = useAppColors();
+  const scale = useScale();
+  return (
+    <IconButton
+      testID={testID}
+      accessibilityLabel={S.of().close}
+      onPress={onClose}
+      size={scale.sp(22)}
+      style={{ margin: 0 }}
+      icon={({ size }) => <CloseIcon size={size} color={colors.css.bodyTextColor} />}
+    />
   );
 }

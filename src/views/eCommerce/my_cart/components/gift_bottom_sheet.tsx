@@ -23,7 +23,6 @@ import {
   useGiftSheet,
   type GiftChoice,
 } from '../../../../controllers/eCommerce/cart/gift_sheet';
-import { useS } from '../../../../generated/l10n';
 import type { Gift } from '../../../../models/eCommerce/cart/gift';
 import type { ShopGift } from '../../../../models/eCommerce/cart/gift_item';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
@@ -32,7 +31,7 @@ import { useScale } from '../../../../utils/scale';
 import { AddAddressButton } from '../../address/components/add_address_button';
 import { AddressCard } from '../../address/components/address_card';
 import { AddressModalBottomSheet } from '../../address/address_pick_sheet';
-import { CloseIcon, TrashIcon } from './cart_pictures';
+import { SheetCloseButton, TrashIcon } from './cart_pictures';
 
 // The sheet's texts are the same English texts in every language.
 export const giftTexts = {
@@ -68,7 +67,6 @@ export function GiftBottomSheet({ productId, gift, onClose }: GiftBottomSheetPro
   const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();
-  const s = useS();
   const price = usePrice();
   const { gifts, busy, address, clearAddress, addGift, removeGift } = useGiftSheet();
   const [choice, setChoice] = useState<GiftChoice>(() => giftChoiceOf(gift));
@@ -126,14 +124,7 @@ export function GiftBottomSheet({ productId, gift, onClose }: GiftBottomSheetPro
     >
       <View style={styles.row}>
         <Text style={[textStyle.text16B700, styles.fill, { fontSize: scale.sp(18) }]}>{giftTexts.title}</Text>
-        <IconButton
-          testID="gift_close"
-          accessibilityLabel={s.close}
-          onPress={onClose}
-          size={scale.sp(22)}
-          style={styles.flush}
-          icon={({ size }) => <CloseIcon size={size} color={colors.css.bodyTextColor} />}
-        />
+        <SheetCloseButton testID="gift_close" onClose={onClose} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: scale.h(14) }}>
         <FlatList
@@ -297,7 +288,6 @@ function GiftTile({ gift, chosen, priceText, onTap }: GiftTileProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  flush: { margin: 0 },
   input: { alignSelf: 'stretch' },
   corner: { position: 'absolute' },
   tile: { height: '100%' },

@@ -1,12 +1,10 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { LoadableView } from '../../../../components/ecommerce/loadable_view';
 import { useAppTextStyle } from '../../../../config/app_text_style';
-import { useAppColors } from '../../../../config/theme';
 import { useShopVouchers } from '../../../../controllers/eCommerce/voucher/voucher_controller';
 import { useS } from '../../../../generated/l10n';
 import { useScale } from '../../../../utils/scale';
-import { CloseIcon } from './cart_pictures';
+import { SheetCloseButton } from './cart_pictures';
 import { VoucherCard } from './voucher_card';
 
 export interface VoucherBottomSheetProps {
@@ -17,7 +15,6 @@ export interface VoucherBottomSheetProps {
 
 /** A shop's vouchers, loaded when the sheet opens; a failed load shows its error with a retry. */
 export function VoucherBottomSheet({ shopId, shopName, onClose }: VoucherBottomSheetProps) {
-  const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();
   const s = useS();
@@ -29,14 +26,7 @@ export function VoucherBottomSheet({ shopId, shopName, onClose }: VoucherBottomS
     >
       <View style={styles.row}>
         <Text style={[textStyle.bodyTextSmall, styles.fill, styles.medium]}>{s.voucherFrom}</Text>
-        <IconButton
-          testID="voucher_close"
-          accessibilityLabel={s.close}
-          onPress={onClose}
-          size={scale.sp(22)}
-          style={styles.flush}
-          icon={({ size }) => <CloseIcon size={size} color={colors.css.bodyTextColor} />}
-        />
+        <SheetCloseButton testID="voucher_close" onClose={onClose} />
       </View>
       <Text testID="voucher_shop_name" style={[textStyle.subTitle, { fontSize: scale.sp(20) }]}>
         {shopName}
@@ -72,5 +62,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   medium: { fontWeight: '500' },
-  flush: { margin: 0 },
 });
