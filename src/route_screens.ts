@@ -8,6 +8,6 @@ export { EcommerceProductsView } from './views/eCommerce/products/products_view'
 export { EcommerceShopView } from './views/eCommerce/shop/shop_view';
 export { EcommerceShopsView } from './views/eCommerce/shops/shops_view';
 export { SellerDashboardWrapper } from './views/seller/dashboard/seller_dashboard_wrapper';
-export { EcommerceMyCartView } from './views/eCommerce/my_cart/layouts/my_cart_layout';
+export { EcommerceMyCartView } from './views/eCommerce/my_cart/my_cart_view';
 export { AddUpdateAddressView } from './views/eCommerce/address/add_update_address_view';
 export { ManageAddressView } from './views/eCommerce/address/manage_address_view';

@@ -41,7 +41,7 @@ export const SellerDashboardWrapper = onDemand(
   (m) => m.SellerDashboardWrapper,
 );
 export const EcommerceMyCartView = onDemand(
-  () => import('./views/eCommerce/my_cart/layouts/my_cart_layout'),
+  () => import('./views/eCommerce/my_cart/my_cart_view'),
   (m) => m.EcommerceMyCartView,
 );
 export const AddUpdateAddressView = onDemand(

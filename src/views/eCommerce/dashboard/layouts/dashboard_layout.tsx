@@ -24,7 +24,7 @@ import { useS, type S } from '../../../../generated/l10n';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
 import { MyMessageView, placeholderScreen } from '../../../placeholders';
-import { EcommerceMyCartView } from '../../my_cart/layouts/my_cart_layout';
+import { EcommerceMyCartView } from '../../my_cart/my_cart_view';
 import { FavouritesProductsView } from '../../favourites/favourites_products_view';
 import { EcommerceHomeView } from '../../home/home_view';
 import { AppBottomNavbar, BottomItem } from '../components/app_bottom_navbar';

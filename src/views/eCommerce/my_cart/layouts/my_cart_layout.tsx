@@ -470,9 +470,6 @@ function percentageText(percentage: number | string | null): string {
   return typeof percentage === 'number' ? doubleToString(percentage) : String(percentage);
 }
 
-export function EcommerceMyCartView({ isDashboardTab, isBuyNow }: EcommerceMyCartLayoutProps) {
-  return <EcommerceMyCartLayout isDashboardTab={isDashboardTab} isBuyNow={isBuyNow} />;
-}
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
