@@ -63,7 +63,7 @@ test('the bar switches pages; a guest is asked to log in for the favourites', as
   await openDashboard(page, server);
   for (const [index, screen] of [
     [1, 'my_messages'],
-    [2, 'screen-EcommerceMyCartView'],
+    [2, 'my_cart'],
     [4, 'screen-EcommerceMoreView'],
   ] as const) {
     await page.getByTestId(`bottom_tab_${index}`).click();

@@ -23,3 +23,6 @@ export {
   SellerMyChatView,
 } from './views/seller/dashboard/my_message/seller_my_chat_view';
 export { SellerMyMessageView } from './views/seller/dashboard/my_message/seller_my_message_view';
+export { EcommerceMyCartView } from './views/eCommerce/my_cart/my_cart_view';
+export { AddUpdateAddressView } from './views/eCommerce/address/add_update_address_view';
+export { ManageAddressView } from './views/eCommerce/address/manage_address_view';

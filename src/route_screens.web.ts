@@ -92,3 +92,15 @@ export const SellerMyMessageView = onDemand(
   () => import('./views/seller/dashboard/my_message/seller_my_message_view'),
   (m) => m.SellerMyMessageView,
 );
+export const EcommerceMyCartView = onDemand(
+  () => import('./views/eCommerce/my_cart/my_cart_view'),
+  (m) => m.EcommerceMyCartView,
+);
+export const AddUpdateAddressView = onDemand(
+  () => import('./views/eCommerce/address/add_update_address_view'),
+  (m) => m.AddUpdateAddressView,
+);
+export const ManageAddressView = onDemand(
+  () => import('./views/eCommerce/address/manage_address_view'),
+  (m) => m.ManageAddressView,
+);

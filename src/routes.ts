@@ -25,8 +25,10 @@ import {
 import { debugLog } from './utils/debug_log';
 import type { RouteSettings } from './utils/navigation';
 import {
+  AddUpdateAddressView,
   EcommerceCategoriesView,
   EcommerceCheckoutView,
+  EcommerceMyCartView,
   EcommerceProductDetailsView,
   EcommerceProductsView,
   EcommerceShopView,
@@ -34,6 +36,7 @@ import {
   FlashSaleDetailsLayout,
   MyChatView,
   MyMessageView,
+  ManageAddressView,
   SellerDashboardWrapper,
   Login,
   SellerRegistration,
@@ -168,7 +171,7 @@ const serviceRows = {
   shop: row(suffix.shop, asInt, (shopId) => screen(EcommerceShopView, { shopId })),
   shops: row(suffix.shops, ignore, () => screen(EcommerceShopsView)),
   myCart: row(suffix.myCart, asTuple(asBool, asBool), ([isDashboardTab, isBuyNow]) =>
-    screen(Screens.EcommerceMyCartView, { isDashboardTab, isBuyNow }),
+    screen(EcommerceMyCartView, { isDashboardTab, isBuyNow }),
   ),
   // Opened from the browser's address bar (a reload) the page has no arguments: it checks out the
   // whole cart, without a promo code.
@@ -188,7 +191,7 @@ const serviceRows = {
   addUpdateAddress: row(
     suffix.addUpdateAddress,
     (value) => (value == null ? null : asAddAddress(value)),
-    (address) => screen(Screens.AddUpdateAddressView, { address }),
+    (address) => screen(AddUpdateAddressView, { address }),
   ),
   profile: row(suffix.profile, ignore, () => screen(Screens.ProfileView)),
   myOrder: row(suffix.myOrder, asOptString, (orderType) => screen(Screens.MyOrderView, { orderType })),
@@ -197,7 +200,7 @@ const serviceRows = {
   myChat: row(suffix.myChat, asChatShop, (shop) => screen(MyChatView, { shop }), 'same'),
   sellerMyChat: row(suffix.sellerMyChat, asChatUser, (user) => screen(SellerMyChatView, { user }), 'same'),
   orderDetails: row(suffix.orderDetails, asInt, (orderId) => screen(Screens.OrderDetailsView, { orderId })),
-  manageAddress: row(suffix.manageAddress, ignore, () => screen(Screens.ManageAddressView)),
+  manageAddress: row(suffix.manageAddress, ignore, () => screen(ManageAddressView)),
   favourites: row(suffix.favourites, ignore, () => screen(FavouritesProductsView)),
   notification: row(suffix.notification, ignore, () => screen(Screens.NotificationView)),
   returnPolicyProduct: row(suffix.returnPolicyProduct, asInt, (orderId) =>

@@ -125,24 +125,29 @@ const requiredTexts = [
 ] as const;
 const optionalTexts = ['area', 'flat_no', 'post_code', 'address_line2', 'latitude', 'longitude'] as const;
 
+/** A refused field: the message, and the same message under the field's key, as a form shows it. */
+function fieldFailure(key: string, message: string): ApiAnswer {
+  return { status: 422, body: { message, errors: { [key]: [message] } } };
+}
+
 /** Checks a store or update body; the address it describes, or the 422 answer. */
 function addressFrom(body: Record<string, unknown>): AddressFields | ApiAnswer {
   for (const [key, label] of requiredTexts) {
     const value = body[key];
     if (typeof value !== 'string' || value.trim() === '') {
-      return failure(422, `The ${label} field is required.`);
+      return fieldFailure(key, `The ${label} field is required.`);
     }
   }
-  if (typeof body.phone !== 'string') return failure(422, 'The phone field is required.');
+  if (typeof body.phone !== 'string') return fieldFailure('phone', 'The phone field is required.');
   for (const key of optionalTexts) {
     const value = body[key];
     if (value !== undefined && value !== null && typeof value !== 'string') {
-      return failure(422, `The ${key.replace('_', ' ')} field must be a string.`);
+      return fieldFailure(key, `The ${key.replace('_', ' ')} field must be a string.`);
     }
   }
   const flag = body.is_default ?? 0;
   if (![0, 1, true, false].includes(flag as number | boolean)) {
-    return failure(422, 'The is default field must be true or false.');
+    return fieldFailure('is_default', 'The is default field must be true or false.');
   }
   const text = (key: (typeof optionalTexts)[number]) => (body[key] as string | null | undefined) ?? null;
   return {

@@ -30,17 +30,22 @@ interface GiftOffer {
   id: number;
   name: string;
   price: number;
+  /** The gift shops that offer it. */
+  offeredBy: (shopId: number) => boolean;
 }
-
-/** The gifts on offer; every gift shop offers the same ones. */
-const giftOffers: readonly GiftOffer[] = [
-  { id: 1, name: 'Greeting Card', price: 0 },
-  { id: 2, name: 'Gift Wrap', price: 5 },
-  { id: 3, name: 'Flower Bouquet', price: 4.99 },
-];
 
 /** Shops with an odd id offer gifts, so a cart of a few shops holds both kinds. */
 const offersGifts = (shopId: number): boolean => shopId % 2 === 1;
+
+/** The gifts on offer: each gift shop offers the first two and one of its own kind. */
+const giftOffers: readonly GiftOffer[] = [
+  { id: 1, name: 'Greeting Card', price: 0, offeredBy: offersGifts },
+  { id: 2, name: 'Gift Wrap', price: 5, offeredBy: offersGifts },
+  { id: 3, name: 'Flower Bouquet', price: 4.99, offeredBy: (shopId) => shopId === 1 },
+  { id: 4, name: 'Chocolate Box', price: 12.5, offeredBy: (shopId) => offersGifts(shopId) && shopId !== 1 },
+];
+
+const giftsOfShop = (shopId: number): GiftOffer[] => giftOffers.filter((offer) => offer.offeredBy(shopId));
 
 interface PromoCode {
   code: string;
@@ -283,7 +288,9 @@ function giftFrom(
   const { gift_id: giftId, receiver_name: receiver, sender_name: sender, note, address_id: addressId } = body;
   if (!line) return failure(422, 'The selected product id is invalid.');
   if (!shop || !offersGifts(shop.id)) return failure(422, 'This shop does not offer gifts.');
-  if (!isWhole(giftId) || !giftOffer(giftId)) return failure(422, 'The selected gift id is invalid.');
+  if (!isWhole(giftId) || !giftOffer(giftId)?.offeredBy(shop.id)) {
+    return failure(422, 'The selected gift id is invalid.');
+  }
   if (!optionalText(receiver) || !optionalText(sender) || !optionalText(note)) {
     return failure(422, 'The receiver name, sender name and note must be strings.');
   }
@@ -382,9 +389,9 @@ export function addCartRoutes(router: Router, accounts: Accounts, catalogue: Cat
   router.get(
     'gifts',
     forCustomer(accounts, (request) => {
-      if (!/^\d+$/.test(request.query.get('shop_id') ?? ''))
-        return failure(422, 'The shop id field is required.');
-      return ok({ message: 'Gift list', data: { gifts: giftOffers.map(giftOfferView) } });
+      const shopId = request.query.get('shop_id') ?? '';
+      if (!/^\d+$/.test(shopId)) return failure(422, 'The shop id field is required.');
+      return ok({ message: 'Gift list', data: { gifts: giftsOfShop(Number(shopId)).map(giftOfferView) } });
     }),
   );
 

@@ -14,6 +14,7 @@ import { addSellerAccountRoutes } from './seller_accounts';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
 import { addGatewayPages } from './gateway';
+import { addVoucherRoutes } from './vouchers';
 
 /**
  * Every endpoint of the marketplace, over one in-memory state per server; the one-time codes it
@@ -34,5 +35,6 @@ export function createApi(mailbox: Mailbox, realtime = new RealtimeHub()): Route
   addOrderRoutes(router, accounts, buildCatalogue(), carts);
   addContentRoutes(router, accounts);
   addGatewayPages(router, accounts, buildCatalogue());
+  addVoucherRoutes(router, accounts, buildCatalogue());
   return router;
 }

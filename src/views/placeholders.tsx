@@ -52,9 +52,6 @@ export const NotificationView = placeholderScreen('NotificationView', 'Notificat
 // Catalogue browsing
 
 // Cart and checkout
-export const EcommerceMyCartView = placeholderScreen('EcommerceMyCartView', 'My Cart');
-export const AddUpdateAddressView = placeholderScreen('AddUpdateAddressView', 'Address');
-export const ManageAddressView = placeholderScreen('ManageAddressView', 'Manage Address');
 
 // Orders and returns
 export const MyOrderView = placeholderScreen('MyOrderView', 'My Orders');

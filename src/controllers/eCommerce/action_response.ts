@@ -1,5 +1,6 @@
 import { CommonResponse } from '../../models/eCommerce/common/common_response';
-import type { Answer, Result } from '../../utils/api_result';
+import { isStatusShown } from '../../utils/api_interceptors';
+import type { Answer, Problem, Result } from '../../utils/api_result';
 import { debugLog } from '../../utils/debug_log';
 import { asMap, readMap, readOptString, readString } from '../../utils/json_reader';
 
@@ -22,6 +23,14 @@ export const verdictOf =
 /** The payment page address under `data.order_payment_url`; the answer must carry a `data` map. */
 export function paymentUrlOf(answer: Answer, what: string): string | null {
   return readOptString(readMap(asMap(answer.body, what), 'data'), 'order_payment_url');
+}
+
+/**
+ * Whether a failure came with no notice: an answer the client handed over (a malformed or empty
+ * one, or a refusal of a status the interceptor does not tell).
+ */
+export function isUntold(problem: Problem): boolean {
+  return problem.kind === 'bad-data' || (problem.status !== undefined && !isStatusShown(problem.status));
 }
 
 function logProblem(message: string): void {

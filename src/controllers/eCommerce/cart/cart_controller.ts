@@ -19,19 +19,17 @@ import {
   type Loadable,
   type Ref,
 } from '../../../state';
-import { isStatusShown } from '../../../utils/api_interceptors';
 import {
   bodyMessage,
   readOk,
   toldText,
   type Answer,
   type ApiResult,
-  type Problem,
   type Result,
 } from '../../../utils/api_result';
 import { asMap, isJsonMap, readMap, readMapList } from '../../../utils/json_reader';
 import { showCustomSnackbar } from '../../../utils/snackbar';
-import { noted, responseOf } from '../action_response';
+import { isUntold, noted, responseOf } from '../action_response';
 
 export type { CartSummery, VatTax } from '../../../models/eCommerce/cart/cart_summery';
 
@@ -55,14 +53,6 @@ const dataOf = (answer: Answer, what: string) => readMap(asMap(answer.body, what
 function readCart(answer: Answer): { cartItems: CartItem[]; message: string } {
   const cartItems = readMapList(dataOf(answer, 'the cart answer'), 'cart_items', CartItem.fromJson);
   return { cartItems, message: bodyMessage(answer.body) ?? '' };
-}
-
-/**
- * Whether a failure came with no notice: an answer the client handed over (a malformed or empty
- * one, or a refusal of a status the interceptor does not tell).
- */
-function isUntold(problem: Problem): boolean {
-  return problem.kind === 'bad-data' || (problem.status !== undefined && !isStatusShown(problem.status));
 }
 
 /**
@@ -113,17 +103,21 @@ export class CartController extends Controller<CartData> {
     return this.changeCart((service) => service.deleteGiftFromCart(cartId));
   }
 
-  /** Loads the gifts on offer behind the busy state; runs beside the cart's requests, lines untouched. */
-  async getAllGifts(): Promise<CommonResponse> {
+  /**
+   * Loads the gifts a shop offers behind the busy state; runs beside the cart's requests, lines
+   * untouched. A failed load empties the list, so a sheet never offers another shop's gifts.
+   */
+  async getAllGifts(shopId: number): Promise<CommonResponse> {
     const result = await this.load(
       async () =>
-        readOk(await this.service().getAllGifts(), (answer) => ({
+        readOk(await this.service().getAllGifts(shopId), (answer) => ({
           gifts: readMapList(dataOf(answer, 'the gifts answer'), 'gifts', (gift) => ShopGift.fromMap(gift)),
           message: bodyMessage(answer.body) ?? '',
         })),
       ({ gifts }, data) => ({ ...data, gifts }),
       { join: true },
     );
+    if (result.kind !== 'ok') this.update((data) => ({ ...data, gifts: [] }));
     return responseOf(result);
   }
 

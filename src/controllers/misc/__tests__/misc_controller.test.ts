@@ -89,7 +89,7 @@ describe('ShopIdsNotifier', () => {
     jest
       .spyOn(read(cartServiceProvider), 'getAllGifts')
       .mockResolvedValueOnce(ok({ status: 200, body: { data: { gifts: [] } } }));
-    await read(cartController.notifier).getAllGifts();
+    await read(cartController.notifier).getAllGifts(1);
     expect(shopIds()).toBe(before);
     await setCart(1, 2);
     expect(shopIds()).not.toBe(before);

@@ -7,8 +7,8 @@ export class ShopGift extends record(
   {
     id: field('id', readTruncatedInt),
     name: f.string('name'),
-    /** Whole currency units: the server's fraction is cut off. */
-    price: field('price', readTruncatedInt),
+    /** The server's amount as sent, fraction and all: the sheet shows it as a price. */
+    price: f.double('price'),
     thumbnail: f.string('thumbnail'),
   },
   { equality: ['id', 'name', 'price', 'thumbnail'] },

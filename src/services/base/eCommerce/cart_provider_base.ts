@@ -10,7 +10,7 @@ export interface CartProviderBase {
   increentQty(lineId: number): Promise<ApiResult>;
   decrementQty(lineId: number): Promise<ApiResult>;
   cartSummery(promoCode: string, isBuyNow: boolean | null, shopIds: readonly number[]): Promise<ApiResult>;
-  getAllGifts(): Promise<ApiResult>;
+  getAllGifts(shopId: number): Promise<ApiResult>;
   addGiftToCart(model: GiftAddModel): Promise<ApiResult>;
   deleteGiftFromCart(cartId: number): Promise<ApiResult>;
 }

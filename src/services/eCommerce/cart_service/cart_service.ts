@@ -8,9 +8,6 @@ import { badData, type ApiResult } from '../../../utils/api_result';
 import type { CartProviderBase } from '../../base/eCommerce/cart_provider_base';
 import { hiveServiceProvider } from '../../common/hive_service_provider';
 
-// The server asks for a shop, yet offers the same gifts whichever shop is named.
-const giftShopId = 1;
-
 export class CartService implements CartProviderBase {
   constructor(private readonly ref: Ref) {}
 
@@ -40,8 +37,9 @@ export class CartService implements CartProviderBase {
     });
   }
 
-  getAllGifts(): Promise<ApiResult> {
-    return this.client().get(apiUrl('gifts'), { query: { shop_id: giftShopId } });
+  /** The gifts the line's own shop offers; each shop offers its own. */
+  getAllGifts(shopId: number): Promise<ApiResult> {
+    return this.client().get(apiUrl('gifts'), { query: { shop_id: shopId } });
   }
 
   /** The sender is always the stored customer, whatever the sheet put in the model. */

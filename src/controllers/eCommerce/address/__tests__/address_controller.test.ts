@@ -180,6 +180,13 @@ describe('failures', () => {
     expect(busy).toEqual([true, false]);
   });
 
+  test("a refused save carries the server's message for each field it refused", async () => {
+    const result = await controller().addAddress(new AddAddress({ ...fields, addressLine: ' ' }));
+
+    expect(result.isSuccess).toBe(false);
+    expect(result.data).toEqual({ address_line: 'The address line field is required.' });
+  });
+
   test('a server failure on save is reported with its text, and the book keeps no error of it', async () => {
     marketplace().faults.set('/api/address/store', { status: 503, body: '{"message":"Down"}' });
 

@@ -245,23 +245,42 @@ describe('increment and decrement', () => {
 });
 
 describe('gifts', () => {
-  test('the gifts on offer load behind the busy state, always for shop 1, and leave the cart as it is', async () => {
+  const giftShopProducts = [1, 3].map((shopId) =>
+    products.find((product) => product.shopId === shopId && product.colourIds.length === 0)!,
+  );
+  test.each([
+    [giftShopProducts[0]!, ['Greeting Card', 0], ['Gift Wrap', 5], ['Flower Bouquet', 4.99]],
+    [giftShopProducts[1]!, ['Greeting Card', 0], ['Gift Wrap', 5], ['Chocolate Box', 12.5]],
+  ])(
+    "the gifts of the line's own shop load behind the busy state, prices whole, and leave the cart as it is",
+    async (product, ...offered) => {
+      await cartWith(product.id);
+      const before = lines();
+      const get = jest.spyOn(read(apiClientProvider), 'get');
+
+      await controller().getAllGifts(product.shopId);
+
+      expect(get).toHaveBeenCalledWith(apiUrl('gifts'), { query: { shop_id: product.shopId } });
+      expect(published.map((state) => [state.busy, state.data.cartItems])).toEqual([
+        [true, before],
+        [false, before],
+      ]);
+      expect(controller().data.gifts.map((gift) => [gift.name, gift.price])).toEqual(offered);
+    },
+  );
+
+  test('a failed gifts load leaves no gifts of another shop on offer', async () => {
     await cartWith(giftShopProduct.id);
-    const before = lines();
-    const get = jest.spyOn(read(apiClientProvider), 'get');
-
-    await controller().getAllGifts();
-
-    expect(get).toHaveBeenCalledWith(apiUrl('gifts'), { query: { shop_id: 1 } });
-    expect(published.map((state) => [state.busy, state.data.cartItems])).toEqual([
-      [true, before],
-      [false, before],
-    ]);
-    expect(controller().data.gifts.map((gift) => [gift.name, gift.price])).toEqual([
-      ['Greeting Card', 0],
-      ['Gift Wrap', 5],
-      ['Flower Bouquet', 4],
-    ]);
+    await controller().getAllGifts(giftShopProduct.shopId);
+    expect(controller().data.gifts.length).toBeGreaterThan(0);
+    marketplace().faults.set('/api/gifts', {
+      status: 500,
+      body: JSON.stringify({ message: 'Server error' }),
+    });
+    const response = await controller().getAllGifts(giftShopProduct.shopId);
+    expect(response.isSuccess).toBe(false);
+    expect(controller().data.gifts).toEqual([]);
+    expect(controller().data.cartItems.length).toBe(1);
   });
 
   test('a gift is attached from the stored customer, with its address, and removed again', async () => {

@@ -23,7 +23,8 @@ import {
 import { useS, type S } from '../../../../generated/l10n';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
-import { EcommerceMyCartView, placeholderScreen } from '../../../placeholders';
+import { placeholderScreen } from '../../../placeholders';
+import { EcommerceMyCartView } from '../../my_cart/my_cart_view';
 import { MyMessageView } from '../../my_message/my_message_view';
 import { FavouritesProductsView } from '../../favourites/favourites_products_view';
 import { EcommerceHomeView } from '../../home/home_view';

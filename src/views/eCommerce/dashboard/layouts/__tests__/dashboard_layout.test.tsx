@@ -27,7 +27,7 @@ jest.mock('../../../favourites/favourites_products_view', () => {
 const pageShown = [
   'page-home',
   'my_messages',
-  'screen-EcommerceMyCartView',
+  'my_cart',
   'page-favourites',
   'screen-EcommerceMoreView',
 ];
