@@ -6,6 +6,7 @@ import { createFaultControl, parseFault, type Fault, type FaultControl } from '.
 import { writeJson } from './json';
 import { servePicture } from './pictures';
 import type { ApiAnswer, ApiRequest } from './router';
+import { serveDownload } from './downloads';
 import { serveStatic } from './static_files';
 
 export type { Fault, FaultControl } from './faults';
@@ -207,6 +208,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(request, response, address);
     if (pathname.startsWith('/media/') && (request.method === 'GET' || request.method === 'HEAD')) {
       return servePicture(pathname.slice('/media/'.length), response);
+    }
+    if (pathname.startsWith('/downloads/') && (request.method === 'GET' || request.method === 'HEAD')) {
+      return serveDownload(
+        pathname.slice('/downloads/'.length),
+        request.method,
+        response,
+        corsHeaders,
+        wait,
+        fault,
+      );
     }
     if (request.method === 'GET' || request.method === 'HEAD') {
       return serveStatic(options.webRoot, pathname, request.method, response, request.headers);

@@ -8,3 +8,8 @@ export { EcommerceProductsView } from './views/eCommerce/products/products_view'
 export { EcommerceShopView } from './views/eCommerce/shop/shop_view';
 export { EcommerceShopsView } from './views/eCommerce/shops/shops_view';
 export { SellerDashboardWrapper } from './views/seller/dashboard/seller_dashboard_wrapper';
+export { MyOrderView } from './views/eCommerce/order/my_order_view';
+export { OrderDetailsView } from './views/eCommerce/order/order_details_view';
+export { ReturnPolicyProductView } from './views/eCommerce/return/return_policy_product_view';
+export { ReturnOrderListLayout } from './views/eCommerce/return/layouts/return_order_list_layout';
+export { ReturnOrderDetailsView } from './views/eCommerce/return/return_order_details_view';

@@ -31,6 +31,11 @@ import {
   EcommerceShopView,
   EcommerceShopsView,
   FlashSaleDetailsLayout,
+  MyOrderView,
+  OrderDetailsView,
+  ReturnOrderDetailsView,
+  ReturnOrderListLayout,
+  ReturnPolicyProductView,
   SellerDashboardWrapper,
 } from './route_screens';
 import { FavouritesProductsView } from './views/eCommerce/favourites/favourites_products_view';
@@ -167,7 +172,7 @@ const serviceRows = {
     (address) => screen(Screens.AddUpdateAddressView, { address }),
   ),
   profile: row(suffix.profile, ignore, () => screen(Screens.ProfileView)),
-  myOrder: row(suffix.myOrder, asOptString, (orderType) => screen(Screens.MyOrderView, { orderType })),
+  myOrder: row(suffix.myOrder, asOptString, (orderType) => screen(MyOrderView, { orderType })),
   myMessage: row(suffix.myMessage, ignore, () => screen(Screens.MyMessageView), 'same'),
   sellerMyMessage: row(suffix.sellerMyMessage, ignore, () => screen(Screens.SellerMyMessageView), 'same'),
   myChat: row(suffix.myChat, asChatShop, (shop) => screen(Screens.MyChatView, { shop }), 'same'),
@@ -177,19 +182,19 @@ const serviceRows = {
     (user) => screen(Screens.SellerMyChatView, { user }),
     'same',
   ),
-  orderDetails: row(suffix.orderDetails, asInt, (orderId) => screen(Screens.OrderDetailsView, { orderId })),
+  orderDetails: row(suffix.orderDetails, asInt, (orderId) => screen(OrderDetailsView, { orderId })),
   manageAddress: row(suffix.manageAddress, ignore, () => screen(Screens.ManageAddressView)),
   favourites: row(suffix.favourites, ignore, () => screen(FavouritesProductsView)),
   notification: row(suffix.notification, ignore, () => screen(Screens.NotificationView)),
   returnPolicyProduct: row(suffix.returnPolicyProduct, asInt, (orderId) =>
-    screen(Screens.ReturnPolicyProductView, { orderId }),
+    screen(ReturnPolicyProductView, { orderId }),
   ),
   // A new list screen for every push, so its state never carries over.
   returnOrderList: row(suffix.returnOrderList, ignore, () =>
-    screen(Screens.ReturnOrderListLayout, { key: `returnOrders-${Date.now()}-${Math.random()}` }),
+    screen(ReturnOrderListLayout, { key: `returnOrders-${Date.now()}-${Math.random()}` }),
   ),
   returnOrderDetails: row(suffix.returnOrderDetails, asInt, (returnOrderId) =>
-    screen(Screens.ReturnOrderDetailsView, { returnOrderId }),
+    screen(ReturnOrderDetailsView, { returnOrderId }),
   ),
 };
 

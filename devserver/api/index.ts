@@ -22,12 +22,14 @@ export function createApi(mailbox: Mailbox): Router {
   router.get('master', () => ok(masterSettings()));
   router.get('countries', () => ok({ message: 'Countries', data: { countries: serverCountries } }));
   addAccountRoutes(router, accounts, mailbox);
-  addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
+  // The orders share the catalogue's records, so a product reviewed from an order shows the review.
+  const catalogue = buildCatalogue();
+  addCatalogueRoutes(router, new CatalogueViews(catalogue), accounts);
   const carts = addCartRoutes(router, accounts, buildCatalogue());
   addAddressRoutes(router, accounts);
   addSellerRoutes(router, buildCatalogue());
   addMessageRoutes(router, accounts, buildCatalogue());
-  addOrderRoutes(router, accounts, buildCatalogue(), carts);
+  addOrderRoutes(router, accounts, catalogue, carts);
   addContentRoutes(router, accounts);
   return router;
 }

@@ -58,13 +58,6 @@ export const AddUpdateAddressView = placeholderScreen('AddUpdateAddressView', 'A
 export const ManageAddressView = placeholderScreen('ManageAddressView', 'Manage Address');
 export const WebPayementScreen = placeholderScreen('WebPayementScreen', 'Payment');
 
-// Orders and returns
-export const MyOrderView = placeholderScreen('MyOrderView', 'My Orders');
-export const OrderDetailsView = placeholderScreen('OrderDetailsView', 'Order Details');
-export const ReturnPolicyProductView = placeholderScreen('ReturnPolicyProductView', 'Return Request');
-export const ReturnOrderListLayout = placeholderScreen('ReturnOrderListLayout', 'Return Orders');
-export const ReturnOrderDetailsView = placeholderScreen('ReturnOrderDetailsView', 'Return Order Details');
-
 // Messaging
 export const MyMessageView = placeholderScreen('MyMessageView', 'Messages');
 export const SellerMyMessageView = placeholderScreen('SellerMyMessageView', 'Seller Messages');
