@@ -13,7 +13,7 @@ export function safeFileName(name: string): string {
 
 /** The last path segment of an address, for a file the server names itself. */
 export function fileNameOfUrl(url: string): string {
-  const path = url.split(/[?#]/)[0] ?? '';
+  const path = (url.split(/[?#]/)[0] ?? '').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
   const last = path.split('/').filter(Boolean).pop() ?? '';
   let decoded = last;
   try {

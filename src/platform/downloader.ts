@@ -5,6 +5,8 @@ import { Platform } from 'react-native';
 import { safeFileName } from './download_names';
 import {
   downloadFailedText,
+  keepDownloaderSettings,
+  logDownload,
   nextTaskId,
   type DownloadOutcome,
   type DownloadRequest,
@@ -14,28 +16,18 @@ import {
 
 export * from './downloader_types';
 
-let settings: DownloaderSettings | null = null;
-
 /** Prepares the file downloader; downloads started later use these settings. */
 export async function initializeDownloader(options: DownloaderSettings): Promise<void> {
-  settings = { ...options };
+  keepDownloaderSettings(options);
   const folder = downloadFolder();
   if (folder !== null)
     await LegacyFileSystem.makeDirectoryAsync(folder, { intermediates: true }).catch(() => {});
-}
-
-export function downloaderSettings(): DownloaderSettings | null {
-  return settings;
 }
 
 /** The app's own documents: no storage permission is needed and other apps see a file only when shared. */
 function downloadFolder(): string | null {
   const documents = LegacyFileSystem.documentDirectory;
   return documents === null ? null : `${documents}downloads/`;
-}
-
-function log(message: string): void {
-  if (settings?.debug) console.debug(`downloader: ${message}`);
 }
 
 /** Where a file of that name is kept, when it has been downloaded before. */
@@ -85,13 +77,13 @@ export function startDownload({ url, fileName, headers, onProgress }: DownloadRe
       }
       await LegacyFileSystem.deleteAsync(target, { idempotent: true });
       await LegacyFileSystem.moveAsync({ from: partial, to: target });
-      log(`${id} saved ${target}`);
+      logDownload(`${id} saved ${target}`);
       return { kind: 'complete', location: target };
     } catch (error) {
       await LegacyFileSystem.deleteAsync(partial, { idempotent: true }).catch(() => {});
       if (cancelled) return { kind: 'cancelled' };
       const message = error instanceof Error ? error.message : String(error);
-      log(`${id} failed: ${message}`);
+      logDownload(`${id} failed: ${message}`);
       return { kind: 'failed', message };
     }
   })();

@@ -1,6 +1,8 @@
 import { safeFileName } from './download_names';
 import {
   downloadFailedText,
+  keepDownloaderSettings,
+  logDownload,
   nextTaskId,
   type DownloadOutcome,
   type DownloadRequest,
@@ -10,14 +12,8 @@ import {
 
 export * from './downloader_types';
 
-let settings: DownloaderSettings | null = null;
-
 export async function initializeDownloader(options: DownloaderSettings): Promise<void> {
-  settings = { ...options };
-}
-
-export function downloaderSettings(): DownloaderSettings | null {
-  return settings;
+  keepDownloaderSettings(options);
 }
 
 // The browser keeps what it downloads in its own folder, out of the page's reach; the page only knows
@@ -76,7 +72,7 @@ export function startDownload({ url, fileName, headers, onProgress }: DownloadRe
       if (total !== null && received !== total) return { kind: 'failed', message: 'The download broke off' };
       onProgress?.({ received, total: total ?? received });
       handOver(new Blob(chunks, { type: response.headers.get('content-type') ?? undefined }), name);
-      if (settings?.debug) console.debug(`downloader: ${id} saved ${name}`);
+      logDownload(`${id} saved ${name}`);
       return { kind: 'complete', location: name };
     } catch (error) {
       if (abort.signal.aborted) return { kind: 'cancelled' };

@@ -49,3 +49,19 @@ export function nextTaskId(): string {
 }
 
 export const downloadFailedText = (status: number) => `The server answered ${status}`;
+
+let settings: DownloaderSettings | null = null;
+
+/** Keeps the settings downloads started later use. */
+export function keepDownloaderSettings(options: DownloaderSettings): void {
+  settings = { ...options };
+}
+
+export function downloaderSettings(): DownloaderSettings | null {
+  return settings;
+}
+
+/** Writes a download's progress or failure to the debug log when the settings ask for it. */
+export function logDownload(message: string): void {
+  if (settings?.debug) console.debug(`downloader: ${message}`);
+}

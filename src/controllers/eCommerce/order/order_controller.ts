@@ -54,7 +54,7 @@ export class OrderController extends Controller<OrderList> {
   /**
    * Loads a page of orders, after the loaded ones (append) or in their place. A first page makes
    * the pages still on their way obsolete, so a page asked for under an older filter is dropped. A
-   * problem keeps the list as it was. Whether the page arrived and was applied.
+   * problem keeps the list as it was. Whether the page arrived.
    */
   async getOrders(append: boolean, status: string | null, page: number): Promise<boolean> {
     const result = await this.load(

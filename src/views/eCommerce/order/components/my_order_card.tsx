@@ -35,6 +35,29 @@ export function LabelValueRow({ label, children, testID }: LabelValueRowProps) {
   );
 }
 
+/** A section of an order's page on the container colour. */
+export function OrderPanel({
+  children,
+  testID,
+}: {
+  readonly children: React.ReactNode;
+  readonly testID: string;
+}) {
+  const scale = useScale();
+  return (
+    <View
+      testID={testID}
+      style={{
+        backgroundColor: colorToCss(useContainerColor()),
+        padding: scale.w(20),
+        marginTop: scale.h(10),
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** One order of My Orders; a tap opens its details. */
 export function MyOrderCard({ order, onTap }: { readonly order: OrderModel; readonly onTap: () => void }) {
   const colors = useAppColors();

@@ -1,15 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { invoiceFile, receiptFile } from '../../../../controllers/eCommerce/order/order_documents';
 import { useS } from '../../../../generated/l10n';
 import type { OrderDetails } from '../../../../models/eCommerce/order/order_details';
-import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { usePrice } from '../../../../utils/global_helpers/price';
 import { StatusBadge, statusLabel } from '../../../../utils/global_helpers/status';
 import { useScale } from '../../../../utils/scale';
 import { DocumentLink } from './document_link';
-import { LabelValueRow } from './my_order_card';
+import { LabelValueRow, OrderPanel } from './my_order_card';
 import { formatOrderDate } from './order_texts';
 
 export const openInvoiceText = 'Open Invoice ';
@@ -24,14 +22,7 @@ export function OrderDetailsCard({ orderDetails }: { readonly orderDetails: Orde
   const price = usePrice();
   const textStyle = useAppTextStyle();
   return (
-    <View
-      testID="order_summary"
-      style={{
-        backgroundColor: colorToCss(useContainerColor()),
-        padding: scale.w(20),
-        marginTop: scale.h(10),
-      }}
-    >
+    <OrderPanel testID="order_summary">
       <LabelValueRow label={s.orderStatus}>
         <StatusBadge status={order.orderStatus} testID="order_summary_status" />
       </LabelValueRow>
@@ -62,7 +53,7 @@ export function OrderDetailsCard({ orderDetails }: { readonly orderDetails: Orde
           testID="order_invoice_link"
         />
       </View>
-    </View>
+    </OrderPanel>
   );
 }
 

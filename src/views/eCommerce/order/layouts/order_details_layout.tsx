@@ -19,12 +19,12 @@ import type { Order, OrderDetails, Products } from '../../../../models/eCommerce
 import { Shop as ChatShop } from '../../../../models/eCommerce/shop_message_model/shop';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { formatDeliveryAddress } from '../../../../utils/global_helpers/address';
-import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { showCustomSnackbar } from '../../../../utils/snackbar';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
 import { OrderBottomBar, PayNowSheet, payNowText } from '../components/order_actions';
 import { OrderDetailsCard } from '../components/order_details_card';
+import { OrderPanel } from '../components/my_order_card';
 import { OrderProductCard } from '../components/order_product_card';
 
 export const returnText = 'Return';
@@ -251,14 +251,7 @@ function ShopCard({ details }: { readonly details: OrderDetails }) {
     );
   };
   return (
-    <View
-      testID="order_shop"
-      style={{
-        backgroundColor: colorToCss(useContainerColor()),
-        padding: scale.w(20),
-        marginTop: scale.h(10),
-      }}
-    >
+    <OrderPanel testID="order_shop">
       <Text style={textStyle.bodyTextSmall}>{s.shoppingFrom}</Text>
       <View style={[styles.row, { marginTop: scale.h(10), gap: scale.w(10) }]}>
         <View
@@ -298,7 +291,7 @@ function ShopCard({ details }: { readonly details: OrderDetails }) {
           <Icon source="message-text-outline" size={20} color={colors.css.primaryColor} />
         </Pressable>
       </View>
-    </View>
+    </OrderPanel>
   );
 }
 
@@ -308,20 +301,13 @@ function AddressPanel({ order }: { readonly order: Order }) {
   const scale = useScale();
   const { address } = order;
   return (
-    <View
-      testID="order_address"
-      style={{
-        backgroundColor: colorToCss(useContainerColor()),
-        padding: scale.w(20),
-        marginTop: scale.h(10),
-      }}
-    >
+    <OrderPanel testID="order_address">
       <Text style={textStyle.text14B700}>{`${address.name} · ${address.addressType}`}</Text>
       <Text style={[textStyle.bodyText, { marginTop: scale.h(4) }]}>{address.phone}</Text>
       <Text style={[textStyle.bodyText, { marginTop: scale.h(4) }]}>
         {formatDeliveryAddress({ ...address, addressLine: address.addressLine })}
       </Text>
-    </View>
+    </OrderPanel>
   );
 }
 
