@@ -18,6 +18,8 @@ import {
   pickedLines,
   selectedReturnProductProvider,
 } from '../return_product_controller';
+import { sendReturnRequest } from '../return_request';
+import { returnProductServiceProvider } from '../../../../services/eCommerce/return_service/return_product_service';
 
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
@@ -225,5 +227,41 @@ describe('the picked lines', () => {
     picks.toggleProductSelection(8, { id: 3 });
     invalidate(selectedReturnProductProvider);
     expect(read(selectedReturnProductProvider.notifier).picksOf(8)).toEqual([]);
+  });
+});
+
+describe('sending the picked lines', () => {
+  test('a refused request keeps the picks; an accepted one forgets them for that order', async () => {
+    const { order, lines } = await returnableOrder();
+    const picked = [...lines].reverse();
+    const picks = read(selectedReturnProductProvider.notifier);
+    for (const line of picked) picks.toggleProductSelection(order.id, line);
+    const fields = {
+      orderId: order.id,
+      lineIds: picks.picksOf(order.id),
+      accountNumber: '0123456789',
+      location: '  ',
+      reason: 'Broken',
+    };
+    const bodies: unknown[] = [];
+    const submit = jest.spyOn(read(returnProductServiceProvider), 'submitReturnProduct');
+    submit.mockImplementation(async (model) => {
+      bodies.push(model.toMap());
+      return { kind: 'ok', value: { status: 422, body: { message: 'Not now' } } } as ApiResult;
+    });
+
+    expect(await sendReturnRequest(fields)).toBe(false);
+    expect(picks.picksOf(order.id)).toEqual(picked.map((line) => line.id));
+
+    submit.mockRestore();
+    expect(await sendReturnRequest(fields)).toBe(true);
+    expect(read(selectedReturnProductProvider.notifier).picksOf(order.id)).toEqual([]);
+    expect(bodies[0]).toEqual({
+      order_id: order.id,
+      reason: 'Broken',
+      return_address: '  ',
+      bank_account_number: '0123456789',
+      product_ids: picked.map((line) => line.id),
+    });
   });
 });

@@ -70,7 +70,7 @@ export function OrderProductCard({
         },
       ]}
     >
-      <View style={styles.row}>
+      <View style={styles.lineRow}>
         {isReturnMode ? (
           <View style={{ marginRight: scale.w(10) }} testID={`order_line_${product.id}_mark`}>
             {isSelected ? (
@@ -234,6 +234,7 @@ function LineDownloads({ orderId, product }: { readonly orderId: number; readonl
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   info: { flex: 1 },
+  lineRow: { flexDirection: 'row', alignItems: 'flex-start' },
   struck: { textDecorationLine: 'line-through' },
   emptyMark: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: 'grey' },
   downloads: { alignItems: 'flex-end' },
