@@ -4,7 +4,7 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 import { safeFileName } from './download_names';
 import {
-  downloadFailedText,
+  answerFailureText,
   keepDownloaderSettings,
   logDownload,
   nextTaskId,
@@ -73,7 +73,7 @@ export function startDownload({ url, fileName, headers, onProgress }: DownloadRe
       if (cancelled || result === undefined) return { kind: 'cancelled' };
       if (result.status < 200 || result.status > 299) {
         await LegacyFileSystem.deleteAsync(partial, { idempotent: true });
-        return { kind: 'failed', message: downloadFailedText(result.status) };
+        return { kind: 'failed', message: answerFailureText(result.status) };
       }
       await LegacyFileSystem.deleteAsync(target, { idempotent: true });
       await LegacyFileSystem.moveAsync({ from: partial, to: target });

@@ -1,6 +1,6 @@
 import { safeFileName } from './download_names';
 import {
-  downloadFailedText,
+  answerFailureText,
   keepDownloaderSettings,
   logDownload,
   nextTaskId,
@@ -50,7 +50,7 @@ export function startDownload({ url, fileName, headers, onProgress }: DownloadRe
   const done = (async (): Promise<DownloadOutcome> => {
     try {
       const response = await fetch(url, { headers: { ...headers }, signal: abort.signal });
-      if (!response.ok) return { kind: 'failed', message: downloadFailedText(response.status) };
+      if (!response.ok) return { kind: 'failed', message: answerFailureText(response.status) };
       const lengthText = response.headers.get('content-length');
       const total = lengthText !== null && /^\d+$/.test(lengthText) ? Number(lengthText) : null;
       const chunks: BlobPart[] = [];

@@ -48,7 +48,7 @@ export function nextTaskId(): string {
   return `download-${taskCount}`;
 }
 
-export const downloadFailedText = (status: number) => `The server answered ${status}`;
+export const answerFailureText = (status: number) => `The server answered ${status}`;
 
 let settings: DownloaderSettings | null = null;
 

@@ -87,16 +87,15 @@ export function OrderBottomBar({ order }: { readonly order: Order }) {
   );
 }
 
-/** Chooses how to pay for the order placed again and places it. */
-function OrderAgainSheet({
-  order,
-  visible,
-  onClose,
-}: {
+/** A sheet or dialog over an order's page, shown while `visible`. */
+export interface OrderOverlayProps {
   readonly order: Order;
   readonly visible: boolean;
   readonly onClose: () => void;
-}) {
+}
+
+/** Chooses how to pay for the order placed again and places it. */
+function OrderAgainSheet({ order, visible, onClose }: OrderOverlayProps) {
   const master = useMasterSettings().data;
   const colors = useAppColors();
   const textStyle = useAppTextStyle();

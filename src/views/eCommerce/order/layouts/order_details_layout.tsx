@@ -22,7 +22,7 @@ import { formatDeliveryAddress } from '../../../../utils/global_helpers/address'
 import { showCustomSnackbar } from '../../../../utils/snackbar';
 import { AppNavigator } from '../../../../utils/navigation';
 import { useScale } from '../../../../utils/scale';
-import { OrderBottomBar, PayNowSheet, payNowText } from '../components/order_actions';
+import { OrderBottomBar, PayNowSheet, payNowText, type OrderOverlayProps } from '../components/order_actions';
 import { OrderDetailsCard } from '../components/order_details_card';
 import { OrderPanel } from '../components/my_order_card';
 import { OrderProductCard } from '../components/order_product_card';
@@ -192,15 +192,7 @@ function OrderLines({
 }
 
 /** Picks lines of the order for a return; closing it keeps the picks. */
-function ReturnPickDialog({
-  order,
-  visible,
-  onClose,
-}: {
-  readonly order: Order;
-  readonly visible: boolean;
-  readonly onClose: () => void;
-}) {
+function ReturnPickDialog({ order, visible, onClose }: OrderOverlayProps) {
   const theme = useAppTheme();
   const s = useS();
   const { lineIds } = useReturnPicks(order.id);
