@@ -15,6 +15,10 @@ jest.mock('expo-task-manager', () => ({
 // props, so a test can drive the page callbacks.
 jest.mock('react-native-webview', () => require('./src/platform/__tests__/media_doubles').webViewDouble);
 jest.mock('expo-video', () => require('./src/platform/__tests__/media_doubles').expoVideoDouble);
+// expo-intent-launcher's native module is missing under jest-expo; the downloader opens files with it.
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
 
 jest.mock(
   'react-native-safe-area-context',

@@ -13,6 +13,8 @@ export interface Fault {
   readonly headers?: Readonly<Record<string, string>>;
   /** Waits this long before answering; a wait longer than the client's time-out stalls it. */
   readonly delayMs?: number;
+  /** Downloads only: the whole length is announced, this many bytes are sent, then the line drops. */
+  readonly cutAfterBytes?: number;
 }
 
 export interface FaultControl {
@@ -82,6 +84,11 @@ export function parseFault(value: unknown): { path: string; fault: Fault } {
     if (typeof item.delayMs !== 'number' || !(item.delayMs >= 0))
       throw new Error('"delayMs" must be a number');
     fault.delayMs = item.delayMs;
+  }
+  if (item.cutAfterBytes !== undefined) {
+    if (!Number.isInteger(item.cutAfterBytes) || (item.cutAfterBytes as number) < 0)
+      throw new Error('"cutAfterBytes" must be a whole number');
+    fault.cutAfterBytes = item.cutAfterBytes as number;
   }
   return { path: item.path, fault };
 }

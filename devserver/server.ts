@@ -9,6 +9,7 @@ import { servePicture } from './pictures';
 import { isVideoName, servePlayerPage, serveVideo } from './player_pages';
 import { WebPage, type ApiAnswer, type ApiRequest } from './router';
 import { RealtimeHub } from './realtime';
+import { serveDownload } from './downloads';
 import { serveStatic } from './static_files';
 
 export type { Fault, FaultControl } from './faults';
@@ -242,6 +243,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (pathname.startsWith('/payment/')) return handleApi(request, response, address, pathname.slice(1));
     if (pathname.startsWith('/media/') && (request.method === 'GET' || request.method === 'HEAD')) {
       return servePicture(pathname.slice('/media/'.length), response);
+    }
+    if (pathname.startsWith('/downloads/') && (request.method === 'GET' || request.method === 'HEAD')) {
+      return serveDownload(
+        pathname.slice('/downloads/'.length),
+        request.method,
+        response,
+        corsHeaders,
+        wait,
+        fault,
+      );
     }
     if (request.method === 'GET' || request.method === 'HEAD') {
       return serveStatic(options.webRoot, pathname, request.method, response, request.headers);

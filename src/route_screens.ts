@@ -26,3 +26,8 @@ export { SellerMyMessageView } from './views/seller/dashboard/my_message/seller_
 export { EcommerceMyCartView } from './views/eCommerce/my_cart/my_cart_view';
 export { AddUpdateAddressView } from './views/eCommerce/address/add_update_address_view';
 export { ManageAddressView } from './views/eCommerce/address/manage_address_view';
+export { MyOrderView } from './views/eCommerce/order/my_order_view';
+export { OrderDetailsView } from './views/eCommerce/order/order_details_view';
+export { ReturnPolicyProductView } from './views/eCommerce/return/return_policy_product_view';
+export { ReturnOrderListLayout } from './views/eCommerce/return/layouts/return_order_list_layout';
+export { ReturnOrderDetailsView } from './views/eCommerce/return/return_order_details_view';

@@ -104,3 +104,23 @@ export const ManageAddressView = onDemand(
   () => import('./views/eCommerce/address/manage_address_view'),
   (m) => m.ManageAddressView,
 );
+export const MyOrderView = onDemand(
+  () => import('./views/eCommerce/order/my_order_view'),
+  (m) => m.MyOrderView,
+);
+export const OrderDetailsView = onDemand(
+  () => import('./views/eCommerce/order/order_details_view'),
+  (m) => m.OrderDetailsView,
+);
+export const ReturnPolicyProductView = onDemand(
+  () => import('./views/eCommerce/return/return_policy_product_view'),
+  (m) => m.ReturnPolicyProductView,
+);
+export const ReturnOrderListLayout = onDemand(
+  () => import('./views/eCommerce/return/layouts/return_order_list_layout'),
+  (m) => m.ReturnOrderListLayout,
+);
+export const ReturnOrderDetailsView = onDemand(
+  () => import('./views/eCommerce/return/return_order_details_view'),
+  (m) => m.ReturnOrderDetailsView,
+);

@@ -37,6 +37,11 @@ import {
   MyChatView,
   MyMessageView,
   ManageAddressView,
+  MyOrderView,
+  OrderDetailsView,
+  ReturnOrderDetailsView,
+  ReturnOrderListLayout,
+  ReturnPolicyProductView,
   SellerDashboardWrapper,
   Login,
   SellerRegistration,
@@ -194,24 +199,24 @@ const serviceRows = {
     (address) => screen(AddUpdateAddressView, { address }),
   ),
   profile: row(suffix.profile, ignore, () => screen(Screens.ProfileView)),
-  myOrder: row(suffix.myOrder, asOptString, (orderType) => screen(Screens.MyOrderView, { orderType })),
+  myOrder: row(suffix.myOrder, asOptString, (orderType) => screen(MyOrderView, { orderType })),
   myMessage: row(suffix.myMessage, ignore, () => screen(MyMessageView), 'same'),
   sellerMyMessage: row(suffix.sellerMyMessage, ignore, () => screen(SellerMyMessageView), 'same'),
   myChat: row(suffix.myChat, asChatShop, (shop) => screen(MyChatView, { shop }), 'same'),
   sellerMyChat: row(suffix.sellerMyChat, asChatUser, (user) => screen(SellerMyChatView, { user }), 'same'),
-  orderDetails: row(suffix.orderDetails, asInt, (orderId) => screen(Screens.OrderDetailsView, { orderId })),
+  orderDetails: row(suffix.orderDetails, asInt, (orderId) => screen(OrderDetailsView, { orderId })),
   manageAddress: row(suffix.manageAddress, ignore, () => screen(ManageAddressView)),
   favourites: row(suffix.favourites, ignore, () => screen(FavouritesProductsView)),
   notification: row(suffix.notification, ignore, () => screen(Screens.NotificationView)),
   returnPolicyProduct: row(suffix.returnPolicyProduct, asInt, (orderId) =>
-    screen(Screens.ReturnPolicyProductView, { orderId }),
+    screen(ReturnPolicyProductView, { orderId }),
   ),
   // A new list screen for every push, so its state never carries over.
   returnOrderList: row(suffix.returnOrderList, ignore, () =>
-    screen(Screens.ReturnOrderListLayout, { key: `returnOrders-${Date.now()}-${Math.random()}` }),
+    screen(ReturnOrderListLayout, { key: `returnOrders-${Date.now()}-${Math.random()}` }),
   ),
   returnOrderDetails: row(suffix.returnOrderDetails, asInt, (returnOrderId) =>
-    screen(Screens.ReturnOrderDetailsView, { returnOrderId }),
+    screen(ReturnOrderDetailsView, { returnOrderId }),
   ),
 };
 

@@ -26,13 +26,15 @@ export function createApi(mailbox: Mailbox, realtime = new RealtimeHub()): Route
   router.get('master', () => ok(masterSettings()));
   router.get('countries', () => ok({ message: 'Countries', data: { countries: serverCountries } }));
   addAccountRoutes(router, accounts, mailbox);
-  addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
+  // The orders share the catalogue's records, so a product reviewed from an order shows the review.
+  const catalogue = buildCatalogue();
+  addCatalogueRoutes(router, new CatalogueViews(catalogue), accounts);
   const carts = addCartRoutes(router, accounts, buildCatalogue());
   addAddressRoutes(router, accounts);
   const sellers = addSellerRoutes(router, buildCatalogue());
   addSellerAccountRoutes(router, sellers, mailbox);
   addMessageRoutes(router, accounts, buildCatalogue(), { sellers, realtime });
-  addOrderRoutes(router, accounts, buildCatalogue(), carts);
+  addOrderRoutes(router, accounts, catalogue, carts);
   addContentRoutes(router, accounts);
   addGatewayPages(router, accounts, buildCatalogue());
   addVoucherRoutes(router, accounts, buildCatalogue());

@@ -7,6 +7,7 @@ import type { Accounts, Customer } from './accounts';
 import { addressBooksOf, addressView, type AddressBooks, type SavedAddress } from './addresses';
 import type { Carts } from './cart';
 import { CatalogueViews } from './catalogue';
+import { recordProductReview } from './order_history';
 import { bodyOf, forCustomer, isWhole } from './request_body';
 
 export const orderStatuses = [
@@ -661,6 +662,7 @@ export function addOrderRoutes(
       }
       if (!filledText(description)) return failure(422, 'The description field is required.');
       for (const line of lines) line.rating = rating;
+      recordProductReview(orders.catalogue, customer, productId as number, rating, description);
       return ok({ message: 'Review submitted successfully' });
     }),
   );

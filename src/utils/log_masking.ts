@@ -1,10 +1,10 @@
 /**
  * Masks secrets before anything reaches the debug log: passwords, tokens, one-time codes, secrets,
- * authorization values and the device's push key, wherever they sit in a body, a query or headers.
+ * authorization values, the device's push key and bank account numbers, wherever they sit in a body, a query or headers.
  */
 export const mask = '*****';
 
-const sensitive = /password|token|otp|secret|authorization/i;
+const sensitive = /password|token|otp|secret|authorization|account_n(?:umber|o)\b/i;
 
 export function isSensitiveKey(key: string): boolean {
   return sensitive.test(key) || key.toLowerCase() === 'device_key';

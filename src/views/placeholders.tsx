@@ -53,13 +53,6 @@ export const NotificationView = placeholderScreen('NotificationView', 'Notificat
 
 // Cart and checkout
 
-// Orders and returns
-export const MyOrderView = placeholderScreen('MyOrderView', 'My Orders');
-export const OrderDetailsView = placeholderScreen('OrderDetailsView', 'Order Details');
-export const ReturnPolicyProductView = placeholderScreen('ReturnPolicyProductView', 'Return Request');
-export const ReturnOrderListLayout = placeholderScreen('ReturnOrderListLayout', 'Return Orders');
-export const ReturnOrderDetailsView = placeholderScreen('ReturnOrderDetailsView', 'Return Order Details');
-
 // Messaging
 
 // Seller account, dashboard and wallet; seller orders

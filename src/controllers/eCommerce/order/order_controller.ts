@@ -54,14 +54,15 @@ export class OrderController extends Controller<OrderList> {
   /**
    * Loads a page of orders, after the loaded ones (append) or in their place. A first page makes
    * the pages still on their way obsolete, so a page asked for under an older filter is dropped. A
-   * problem keeps the list as it was.
+   * problem keeps the list as it was. Whether the page arrived.
    */
-  async getOrders(append: boolean, status: string | null, page: number): Promise<void> {
-    await this.load(
+  async getOrders(append: boolean, status: string | null, page: number): Promise<boolean> {
+    const result = await this.load(
       async () => noted(readAnswer(await this.service().getOrders(status, page), readPage)),
       ({ total, orders }, list) => ({ total, orders: append ? [...list.orders, ...orders] : orders }),
       { join: append },
     );
+    return result.kind === 'ok';
   }
 
   /** Places the order. Only a 2xx answer with a `data` map and a text message is a placed order. */

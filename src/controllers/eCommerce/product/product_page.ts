@@ -26,7 +26,7 @@ export function currencySymbol(): string {
  * Tells the server about the customer's conversation with the product's shop, without waiting for
  * it. False when no customer id is stored: nothing is sent, and the chat must not open.
  */
-export async function announceShopChat(shopId: number, productId: number): Promise<boolean> {
+export async function announceShopChat(shopId: number, productId: number | null = null): Promise<boolean> {
   let userId: number | null;
   try {
     userId = (await read(hiveServiceProvider).getUserInfo())?.id ?? null;

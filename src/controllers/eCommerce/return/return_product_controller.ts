@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { CommonResponse } from '../../../models/eCommerce/common/common_response';
 import type { Products } from '../../../models/eCommerce/order/order_details';
 import { ReturnOrderDetailsModel } from '../../../models/eCommerce/return/return_order_details_model';
@@ -118,27 +118,68 @@ export const returnSubmitControllerProvider = stateNotifierProvider(
   { name: 'returnSubmitControllerProvider' },
 );
 
+/** The lines of one order picked for a return, by line id, in pick order. */
+export interface ReturnPicks {
+  readonly orderId: number | null;
+  readonly lineIds: readonly number[];
+}
+
+const noPicks: ReturnPicks = { orderId: null, lineIds: [] };
+
 /**
- * The order lines picked for a return, in pick order. Lines are told apart by identity: a line
- * read again is a new object, even for the same product.
+ * The order lines picked for a return. Lines are told apart by their id, so the picks still mark
+ * the lines after the order is read again; they belong to one order, and picking a line of another
+ * order starts afresh.
  */
-export class SelectedReturnProduct extends StateNotifier<readonly Products[]> {
+export class SelectedReturnProduct extends StateNotifier<ReturnPicks> {
   constructor(ref: Ref) {
-    super([], ref.container);
+    super(noPicks, ref.container);
   }
 
-  /** Takes a picked line out, or adds it at the end; always publishes a new list. */
-  toggleProductSelection(product: Products): void {
-    this.state = this.state.includes(product)
-      ? this.state.filter((picked) => picked !== product)
-      : [...this.state, product];
+  /** The picked line ids of that order; none for any other. */
+  picksOf(orderId: number): readonly number[] {
+    return this.state.orderId === orderId ? this.state.lineIds : [];
   }
 
-  clearSelection(): void {
-    this.state = [];
+  /** Takes a picked line out, or adds it at the end; always publishes a new value. */
+  toggleProductSelection(orderId: number, product: Pick<Products, 'id'>): void {
+    const picked = this.picksOf(orderId);
+    this.state = {
+      orderId,
+      lineIds: picked.includes(product.id)
+        ? picked.filter((id) => id !== product.id)
+        : [...picked, product.id],
+    };
+  }
+
+  /** Forgets the picks of that order, or all picks. */
+  clearSelection(orderId?: number): void {
+    if (orderId === undefined || this.state.orderId === orderId) this.state = noPicks;
   }
 }
 
 export const selectedReturnProductProvider = stateNotifierProvider((ref) => new SelectedReturnProduct(ref), {
   name: 'selectedReturnProductProvider',
 });
+
+/** The picked lines of one order, in pick order, among the lines the order holds now. */
+export function pickedLines<L extends Pick<Products, 'id'>>(
+  lines: readonly L[],
+  lineIds: readonly number[],
+): L[] {
+  return lineIds.flatMap((id) => lines.filter((line) => line.id === id).slice(0, 1));
+}
+
+/** The picks of one order for its screens, and the toggle. */
+export function useReturnPicks(orderId: number) {
+  const picks = useWatch(selectedReturnProductProvider);
+  const lineIds = picks.orderId === orderId ? picks.lineIds : [];
+  const actions = useMemo(() => {
+    const selection = () => read(selectedReturnProductProvider.notifier);
+    return {
+      toggle: (line: Pick<Products, 'id'>) => selection().toggleProductSelection(orderId, line),
+      clear: () => selection().clearSelection(orderId),
+    };
+  }, [orderId]);
+  return { lineIds, ...actions };
+}

@@ -15,8 +15,11 @@ import {
   returnOrderDetailsControllerProvider,
   returnOrderListProvider,
   returnSubmitControllerProvider,
+  pickedLines,
   selectedReturnProductProvider,
 } from '../return_product_controller';
+import { sendReturnRequest } from '../return_request';
+import { returnProductServiceProvider } from '../../../../services/eCommerce/return_service/return_product_service';
 
 jest.mock('../../../../utils/navigation', () => ({
   navigatorKey: { isReady: () => false },
@@ -187,27 +190,78 @@ describe('submitting a return', () => {
 });
 
 describe('the picked lines', () => {
-  test('a line picked twice is dropped again; picks keep their order; a new read of the order is new lines', async () => {
+  test('picks are kept by line id in pick order; a new read of the order keeps them marked', async () => {
     const { order } = await returnableOrder();
     const [a, b] = order.products;
     const picks = read(selectedReturnProductProvider.notifier);
     const states = recorded(selectedReturnProductProvider);
 
-    picks.toggleProductSelection(a!);
-    picks.toggleProductSelection(b!);
-    picks.toggleProductSelection(a!);
-    picks.toggleProductSelection(a!);
-    expect(read(selectedReturnProductProvider)).toEqual([b, a]);
+    picks.toggleProductSelection(order.id, a!);
+    picks.toggleProductSelection(order.id, b!);
+    picks.toggleProductSelection(order.id, a!);
+    picks.toggleProductSelection(order.id, a!);
+    expect(picks.picksOf(order.id)).toEqual([b!.id, a!.id]);
     expect(new Set(states).size).toBe(4);
 
-    const again = Products.fromJson(b!.toJson());
-    picks.toggleProductSelection(again);
-    expect(read(selectedReturnProductProvider)).toHaveLength(3);
+    const readAgain = order.products.map((line) => Products.fromJson(line.toJson()));
+    expect(pickedLines(readAgain, picks.picksOf(order.id))).toEqual([readAgain[1], readAgain[0]]);
+    picks.toggleProductSelection(order.id, readAgain[1]!);
+    expect(picks.picksOf(order.id)).toEqual([a!.id]);
+  });
 
-    picks.clearSelection();
-    expect(read(selectedReturnProductProvider)).toEqual([]);
-    picks.toggleProductSelection(a!);
+  test('picks belong to one order: another order starts afresh and clearing one order leaves the other', () => {
+    const picks = read(selectedReturnProductProvider.notifier);
+    picks.toggleProductSelection(7, { id: 1 });
+    picks.toggleProductSelection(7, { id: 2 });
+    expect(picks.picksOf(8)).toEqual([]);
+
+    picks.toggleProductSelection(8, { id: 1 });
+    expect(picks.picksOf(7)).toEqual([]);
+    expect(picks.picksOf(8)).toEqual([1]);
+
+    picks.clearSelection(7);
+    expect(picks.picksOf(8)).toEqual([1]);
+    picks.clearSelection(8);
+    expect(picks.picksOf(8)).toEqual([]);
+
+    picks.toggleProductSelection(8, { id: 3 });
     invalidate(selectedReturnProductProvider);
-    expect(read(selectedReturnProductProvider)).toEqual([]);
+    expect(read(selectedReturnProductProvider.notifier).picksOf(8)).toEqual([]);
+  });
+});
+
+describe('sending the picked lines', () => {
+  test('a refused request keeps the picks; an accepted one forgets them for that order', async () => {
+    const { order, lines } = await returnableOrder();
+    const picked = [...lines].reverse();
+    const picks = read(selectedReturnProductProvider.notifier);
+    for (const line of picked) picks.toggleProductSelection(order.id, line);
+    const fields = {
+      orderId: order.id,
+      lineIds: picks.picksOf(order.id),
+      accountNumber: '0123456789',
+      location: '  ',
+      reason: 'Broken',
+    };
+    const bodies: unknown[] = [];
+    const submit = jest.spyOn(read(returnProductServiceProvider), 'submitReturnProduct');
+    submit.mockImplementation(async (model) => {
+      bodies.push(model.toMap());
+      return { kind: 'ok', value: { status: 422, body: { message: 'Not now' } } } as ApiResult;
+    });
+
+    expect(await sendReturnRequest(fields)).toBe(false);
+    expect(picks.picksOf(order.id)).toEqual(picked.map((line) => line.id));
+
+    submit.mockRestore();
+    expect(await sendReturnRequest(fields)).toBe(true);
+    expect(read(selectedReturnProductProvider.notifier).picksOf(order.id)).toEqual([]);
+    expect(bodies[0]).toEqual({
+      order_id: order.id,
+      reason: 'Broken',
+      return_address: '  ',
+      bank_account_number: '0123456789',
+      product_ids: picked.map((line) => line.id),
+    });
   });
 });
