@@ -9,8 +9,7 @@ import { SingUp, User } from '../../../../models/eCommerce/authentication/user';
 import type { PickedImage } from '../../../../platform/image_picker';
 import { read } from '../../../../state';
 import { appBox, BoxNames } from '../../../../storage/app_boxes';
-import { withMarketplace } from '../../../../../test_support/marketplace';
-import { startDevServer } from '../../../../../devserver/server';
+import { goneMarketplaceAddress, withMarketplace } from '../../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../../utils/api_client';
 import { reencodePhoto } from '../../../../platform/photo_encoding';
 import { logOut } from '../sign_out';
@@ -335,13 +334,6 @@ describe('with a signed-in customer', () => {
   });
 
   describe('logout signs the customer out of this device whatever the server says', () => {
-    /** The API address of a marketplace that is no longer there. */
-    async function closedAddress(): Promise<string> {
-      const gone = await startDevServer({ quiet: true });
-      await gone.close();
-      return `${gone.url}/api`;
-    }
-
     async function signedInWithAddress() {
       expect((await controller().login(demo.login, demo.password)).isSuccess).toBe(true);
       await authBox().put('seller_token', 'seller-1');
@@ -357,7 +349,7 @@ describe('with a signed-in customer', () => {
       ['token already unknown', answer(401, { message: 'Unauthenticated.' }), false],
     ])('%s', async (_case, fault, confirmed) => {
       await signedInWithAddress();
-      if (fault === 'offline') overrideBuildSettings({ apiBaseUrl: await closedAddress() });
+      if (fault === 'offline') overrideBuildSettings({ apiBaseUrl: await goneMarketplaceAddress() });
       else if (fault !== null) marketplace().faults.set('/api/logout', fault);
       const cartBefore = read(cartController);
 
