@@ -7,7 +7,7 @@ import { Accounts, addAccountRoutes } from './accounts';
 import { addAddressRoutes } from './addresses';
 import { addCartRoutes } from './cart';
 import { addCatalogueRoutes, CatalogueViews } from './catalogue';
-import { addContentRoutes } from './content';
+import { addBlogRoutes, addContentRoutes } from './content';
 import { addSellerRoutes } from './seller';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
@@ -29,5 +29,6 @@ export function createApi(mailbox: Mailbox): Router {
   addMessageRoutes(router, accounts, buildCatalogue());
   addOrderRoutes(router, accounts, buildCatalogue(), carts);
   addContentRoutes(router, accounts);
+  addBlogRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
   return router;
 }

@@ -6,6 +6,7 @@ import {
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
+import { buildSettings } from '../../config/build_settings';
 import { useAppColors } from '../../config/theme';
 import { useAppTextStyle } from '../../config/app_text_style';
 import { openOutside } from '../../platform/url_launcher';
@@ -32,6 +33,14 @@ export const droppedHtmlTags = [
   'textarea',
   'head',
 ];
+
+function siteOrigin(): string | undefined {
+  try {
+    return new URL(buildSettings().apiBaseUrl).origin;
+  } catch {
+    return undefined;
+  }
+}
 
 const links: Partial<RenderersProps> = {
   a: {
@@ -60,7 +69,8 @@ export const HtmlContentView = memo(function HtmlContentView({
   const { width } = useWindowDimensions();
   const colors = useAppColors();
   const textStyle = useAppTextStyle();
-  const source = useMemo(() => ({ html }), [html]);
+  // Addresses in the page (a picture, a link) are relative to the marketplace's own site.
+  const source = useMemo(() => ({ html, baseUrl: siteOrigin() }), [html]);
   const base = useMemo<MixedStyleDeclaration>(() => {
     const { fontFamily, fontSize } = textStyle.bodyText;
     return { fontFamily, fontSize, color: colors.css.bodyTextColor };
