@@ -8,3 +8,14 @@ export { EcommerceProductsView } from './views/eCommerce/products/products_view'
 export { EcommerceShopView } from './views/eCommerce/shop/shop_view';
 export { EcommerceShopsView } from './views/eCommerce/shops/shops_view';
 export { SellerDashboardWrapper } from './views/seller/dashboard/seller_dashboard_wrapper';
+export { ChangePasswordView } from './views/eCommerce/account/change_password_view';
+export { SupportView } from './views/eCommerce/account/support_view';
+export { TermsAndConditionsView } from './views/eCommerce/account/legal_pages';
+export { RefundPolicyView } from './views/eCommerce/account/legal_pages';
+export { PrivacyPolicyView } from './views/eCommerce/account/legal_pages';
+export { LanguageView } from './views/eCommerce/account/settings_choice';
+export { CurrencyView } from './views/eCommerce/account/settings_choice';
+export { BlogsView } from './views/eCommerce/blog/blogs_view';
+export { BlogDetailsView } from './views/eCommerce/blog/blog_details_view';
+export { ProfileView } from './views/eCommerce/account/profile_view';
+export { NotificationView } from './views/eCommerce/account/notification_view';

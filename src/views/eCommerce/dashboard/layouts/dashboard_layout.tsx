@@ -23,15 +23,15 @@ import {
 import { useS, type S } from '../../../../generated/l10n';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
-import { EcommerceMyCartView, MyMessageView, placeholderScreen } from '../../../placeholders';
+import { EcommerceMyCartView, MyMessageView } from '../../../placeholders';
+import { EcommerceMoreView } from '../../more/more_view';
 import { FavouritesProductsView } from '../../favourites/favourites_products_view';
 import { EcommerceHomeView } from '../../home/home_view';
 import { AppBottomNavbar, BottomItem } from '../components/app_bottom_navbar';
 
 export { BottomItem } from '../components/app_bottom_navbar';
 
-/** The customer's account menu. */
-export const EcommerceMoreView = placeholderScreen('EcommerceMoreView', 'More');
+export { EcommerceMoreView } from '../../more/more_view';
 
 /** The tab that only a signed-in customer may open. */
 export const favouritesTabIndex = 3;

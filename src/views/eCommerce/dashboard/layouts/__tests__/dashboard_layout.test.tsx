@@ -29,7 +29,7 @@ const pageShown = [
   'screen-MyMessageView',
   'screen-EcommerceMyCartView',
   'page-favourites',
-  'screen-EcommerceMoreView',
+  'more_screen',
 ];
 
 let getAllCarts: jest.SpyInstance;
