@@ -38,7 +38,6 @@ export function EcommerceMoreView() {
   const s = useS();
   const { isLoggedIn } = useSession();
   const user = useStoredUser();
-  const unread = useUnreadMessageCount();
   const scale = useScale();
   const [dialog, setDialog] = useState<'logout' | 'delete' | null>(null);
   const { busy, logOut } = useLogout();
@@ -187,7 +186,7 @@ export function EcommerceMoreView() {
                 icon={entry.icon}
                 label={entry.label}
                 onPress={() => AppNavigator.push(entry.route)}
-                badge={entry.key === 'messages' && unread !== null && unread > 0 ? unread : null}
+                badge={entry.key === 'messages' ? <UnreadBadge testID={`more_${entry.key}_badge`} /> : null}
               />
             ))}
         </View>
@@ -330,7 +329,7 @@ function MenuEntry({
   label: string;
   onPress: () => void;
   isRightIcon?: boolean;
-  badge?: number | null;
+  badge?: ReactNode;
   testID: string;
 }): ReactNode {
   const colors = useAppColors();
@@ -355,26 +354,39 @@ function MenuEntry({
     >
       <Icon source={icon} size={scale.r(24)} color={colors.css.primaryColor} />
       <Text style={[textStyle.bodyText, styles.fill, styles.medium]}>{label}</Text>
-      {badge !== null ? (
-        <View
-          testID={`${testID}_badge`}
-          style={[
-            styles.centre,
-            {
-              minWidth: scale.r(24),
-              height: scale.r(24),
-              borderRadius: scale.r(12),
-              paddingHorizontal: scale.w(4),
-              backgroundColor: colorToCss(withOpacity(EcommerceAppColor.primary, 0.2)),
-              marginEnd: scale.w(20),
-            },
-          ]}
-        >
-          <Text style={[textStyle.bodyTextSmall, { color: colors.css.primaryColor }]}>{badge}</Text>
-        </View>
-      ) : null}
+      {badge}
       {isRightIcon ? <Icon source="chevron-right" size={scale.r(16)} color="#979899" /> : null}
     </Pressable>
+  );
+}
+
+/**
+ * The count of unread messages, asked anew each time the menu shows it. Only a signed-in customer's
+ * menu mounts it: a guest's request would be refused as an expired session and sign the app out.
+ */
+function UnreadBadge({ testID }: { testID: string }) {
+  const unread = useUnreadMessageCount();
+  const colors = useAppColors();
+  const textStyle = useAppTextStyle();
+  const scale = useScale();
+  if (unread === null || unread <= 0) return null;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.centre,
+        {
+          minWidth: scale.r(24),
+          height: scale.r(24),
+          borderRadius: scale.r(12),
+          paddingHorizontal: scale.w(4),
+          backgroundColor: colorToCss(withOpacity(EcommerceAppColor.primary, 0.2)),
+          marginEnd: scale.w(20),
+        },
+      ]}
+    >
+      <Text style={[textStyle.bodyTextSmall, { color: colors.css.primaryColor }]}>{unread}</Text>
+    </View>
   );
 }
 

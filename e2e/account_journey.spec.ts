@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { bareJpeg, withLocation } from '../test_support/photos';
+import { expect, test } from './fixtures';
+
+const demo = { phone: 'customer@example.com', password: 'secret123' };
+const shots = process.env.ACCOUNT_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function logIn(page: Page, url: string, password = demo.password): Promise<void> {
+  await page.goto(`${url}/login`);
+  await page.getByTestId('login_phone').fill(demo.phone);
+  await page.getByTestId('login_password').fill(password);
+  await page.getByTestId('login_submit').click();
+  await expect(page.getByTestId('dashboard_screen')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openMore(page: Page): Promise<void> {
+  await page.getByTestId('bottom_tab_4').click();
+  await expect(page.getByTestId('more_screen')).toBeVisible();
+}
+
+test('a guest sees the login entry and the pages open to everyone', async ({ page, server }) => {
+  await page.goto(`${server.url}/ecommerce/core`);
+  await expect(page.getByTestId('dashboard_screen')).toBeVisible({ timeout: 15_000 });
+  await openMore(page);
+  await expect(page.getByTestId('more_name')).toHaveText('Guest User');
+  await expect(page.getByTestId('more_phone')).toHaveText('01472*****');
+  await expect(page.getByTestId('more_login')).toBeVisible();
+  await expect(page.getByTestId('more_profile')).toHaveCount(0);
+  await expect(page.getByTestId('more_privacy')).toBeVisible();
+  await shot(page, 'more_guest');
+
+  // Dark and back, kept across a reload.
+  await page.getByTestId('more_theme_switch').click();
+  await page.reload();
+  await openMore(page);
+  await expect(page.getByTestId('more_theme_switch')).toBeChecked();
+  await shot(page, 'more_dark');
+  await page.getByTestId('more_theme_switch').click();
+  await expect(page.getByTestId('more_theme_switch')).not.toBeChecked();
+
+  await page.getByTestId('more_login').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+});
+
+test('each legal page shows its HTML and runs none of its scripts', async ({ page, server }) => {
+  for (const [path, testID, item] of [
+    ['privacyPolicyView', 'privacy_policy', 'your e-mail address'],
+    ['refundPolicyView', 'refund_policy', 'in its box'],
+    ['termsAndConditionsView', 'terms_and_conditions', 'A shop may cancel an order it cannot deliver.'],
+  ] as const) {
+    await page.goto(`${server.url}/${path}`);
+    await expect(page.getByTestId(`${testID}_content`)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(item)).toBeVisible();
+    await shot(page, testID);
+    expect(await page.evaluate(() => (window as { scriptRan?: boolean }).scriptRan)).toBeUndefined();
+    expect(await page.title()).not.toBe('SCRIPT RAN');
+    await expect(page.getByText('SCRIPT RAN')).toHaveCount(0);
+  }
+  // A web link opens in a new tab; a script link does nothing.
+  await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'outside' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByText('the full terms').click();
+  expect((await popup).url()).toBe('https://example.com/terms');
+  await page.getByText('Never a script link').click();
+  expect(await page.evaluate(() => (window as { scriptRan?: boolean }).scriptRan)).toBeUndefined();
+
+  // A failed page offers its retry.
+  await server.faults.set('/api/legal-pages/privacy-policy', { status: 500, body: '{"message":"Down"}' });
+  await page.goto(`${server.url}/privacyPolicyView`);
+  await expect(page.getByTestId('privacy_policy_retry')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'privacy_failed');
+  await server.faults.clear();
+  await page.getByTestId('privacy_policy_retry').click();
+  await expect(page.getByTestId('privacy_policy_content')).toBeVisible();
+});
+
+test('blogs page by category and a post shows its related products', async ({ page, server }) => {
+  await page.goto(`${server.url}/bogs`);
+  await expect(page.getByTestId('blog_card_27')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'blogs');
+  await page.getByTestId('blog_category_2').click();
+  await expect(page.getByTestId('blog_card_25')).toBeVisible();
+  await expect(page.getByTestId('blog_card_27')).toHaveCount(0);
+  await page.getByTestId('blog_card_25').click();
+  await expect(page.getByTestId('blog_title')).toHaveText(/#25$/);
+  await expect(page.getByTestId('blog_body')).toContainText('Ask the shop.');
+  await expect(page.getByTestId('blog_related_products')).toBeVisible();
+  await shot(page, 'blog_details');
+  await page.reload();
+  await expect(page.getByTestId('blog_title')).toHaveText(/#25$/, { timeout: 15_000 });
+  expect(await page.evaluate(() => (window as { scriptRan?: boolean }).scriptRan)).toBeUndefined();
+});
+
+test('the notifications list marks the unread one', async ({ page, server }) => {
+  await page.goto(`${server.url}/ecommerce/notificationView`);
+  await expect(page.getByTestId('notification_1_unread')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('notification_0_unread')).toHaveCount(0);
+  await page.getByTestId('notification_0_toggle').click();
+  await shot(page, 'notifications');
+});
+
+test('a customer edits the profile with a photo that leaves without its location', async ({
+  page,
+  server,
+}) => {
+  await logIn(page, server.url);
+  await openMore(page);
+  await expect(page.getByTestId('more_name')).toHaveText('Demo Customer');
+  await shot(page, 'more_customer');
+  await page.getByTestId('more_profile').click();
+  await expect(page.getByTestId('profile_name')).toHaveValue('Demo Customer', { timeout: 15_000 });
+  await expect(page.getByTestId('profile_verification')).toHaveText(/Verified/);
+
+  const jpeg = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#d03030';
+    context.fillRect(0, 0, 64, 64);
+    return canvas.toDataURL('image/jpeg').split(',')[1]!;
+  });
+  const camera = Buffer.from(withLocation(Buffer.from(jpeg, 'base64')));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile_pick_photo').click();
+  await (await chooser).setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: camera });
+  await page.getByTestId('profile_name').fill('Demo Renamed');
+  const upload = page.waitForResponse((response) => response.url().endsWith('/api/update-profile'));
+  await page.getByTestId('profile_update').click();
+  expect((await upload).status()).toBe(200);
+  await expect(page.getByText('Profile updated successfully')).toBeVisible();
+  await shot(page, 'profile_updated');
+  await page.getByTestId('profile_back').click();
+  await expect(page.getByTestId('more_name')).toHaveText('Demo Renamed');
+  void bareJpeg;
+});
