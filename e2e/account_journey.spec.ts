@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bareJpeg, withLocation } from '../test_support/photos';
+import { withLocation } from '../test_support/photos';
 import { expect, test } from './fixtures';
 
 const demo = { phone: 'customer@example.com', password: 'secret123' };
@@ -37,10 +37,10 @@ test('a guest sees the login entry and the pages open to everyone', async ({ pag
   await page.getByTestId('more_theme_switch').click();
   await page.reload();
   await openMore(page);
-  await expect(page.getByTestId('more_theme_switch')).toBeChecked();
+  await expect(page.getByTestId('more_theme_switch').locator('input')).toBeChecked();
   await shot(page, 'more_dark');
   await page.getByTestId('more_theme_switch').click();
-  await expect(page.getByTestId('more_theme_switch')).not.toBeChecked();
+  await expect(page.getByTestId('more_theme_switch').locator('input')).not.toBeChecked();
 
   await page.getByTestId('more_login').click();
   await expect(page.getByTestId('login')).toBeVisible();
@@ -136,5 +136,83 @@ test('a customer edits the profile with a photo that leaves without its location
   await shot(page, 'profile_updated');
   await page.getByTestId('profile_back').click();
   await expect(page.getByTestId('more_name')).toHaveText('Demo Renamed');
-  void bareJpeg;
+});
+
+test('a customer changes the password, sends a support request, switches language and currency, logs out', async ({
+  page,
+  server,
+}) => {
+  await logIn(page, server.url);
+  await openMore(page);
+
+  // The password.
+  await page.getByTestId('more_password').click();
+  await page.getByTestId('change_password_submit').click();
+  await expect(page.getByTestId('change_password_current_error')).toBeVisible();
+  await page.getByTestId('change_password_current').fill(demo.password);
+  await page.getByTestId('change_password_new').fill('n3w-secret');
+  await page.getByTestId('change_password_confirm').fill('n3w-secret');
+  await shot(page, 'change_password');
+  await page.getByTestId('change_password_submit').click();
+  await expect(page.getByText('Password changed successfully')).toBeVisible();
+  await expect(page.getByTestId('more_screen')).toBeVisible();
+
+  // Support: a refused send keeps the texts; a sent one clears them.
+  await page.getByTestId('more_support').click();
+  await expect(page.getByTestId('contact_phone')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('support_subject').fill('Late parcel');
+  await page.getByTestId('support_message').fill('Order 12 has not arrived.');
+  await server.faults.set('/api/support', { status: 422, body: '{"message":"Too many messages"}' });
+  await page.getByTestId('support_send').click();
+  await expect(page.getByText('Too many messages')).toBeVisible();
+  await expect(page.getByTestId('support_subject')).toHaveValue('Late parcel');
+  await server.faults.clear();
+  await page.getByTestId('support_send').click();
+  await expect(page.getByText('Your message has been sent to our support team.')).toBeVisible();
+  await expect(page.getByTestId('support_subject')).toHaveValue('');
+  await shot(page, 'support');
+  await page.getByTestId('support_back').click();
+
+  // Arabic and back.
+  await page.getByTestId('more_language').click();
+  await page.getByTestId('language_ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await shot(page, 'language_ar');
+  await page.getByTestId('language_back').click();
+  await expect(page.getByTestId('more_screen')).toBeVisible();
+  await shot(page, 'more_ar');
+  await page.getByTestId('more_language').click();
+  await page.getByTestId('language_en').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await page.getByTestId('language_back').click();
+
+  // The currency: prices on the home page follow it.
+  await page.getByTestId('more_currency').click();
+  await page.getByTestId('currency_3').click();
+  await expect(page.getByTestId('currency_3_chosen')).toBeVisible();
+  await shot(page, 'currency');
+  await page.getByTestId('currency_back').click();
+  await page.getByTestId('bottom_tab_0').click();
+  await expect(page.getByText(/৳/).first()).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'home_taka');
+  await openMore(page);
+
+  // Logout: nothing after it speaks for the customer, and nothing of the account stays stored.
+  const authorized: string[] = [];
+  await page.getByTestId('more_logout').click();
+  page.on('request', (request) => {
+    // The logout itself is the last request that speaks for the customer.
+    const path = new URL(request.url()).pathname;
+    if (path !== '/api/logout' && request.headers()['authorization'] !== undefined) authorized.push(path);
+  });
+  await page.getByTestId('logout_dialog_confirm').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.goto(`${server.url}/ecommerce/core`);
+  await expect(page.getByTestId('dashboard_screen')).toBeVisible({ timeout: 15_000 });
+  await openMore(page);
+  await expect(page.getByTestId('more_name')).toHaveText('Guest User');
+  expect(authorized).toEqual([]);
+
+  // The new password is the one that works now.
+  await logIn(page, server.url, 'n3w-secret');
 });

@@ -144,11 +144,11 @@ export function EcommerceMoreView() {
   };
 
   // The device forgets the sign-in whatever the server answers (offline included), so the menu
-  // always moves on to the login screen.
+  // always moves on to the login screen, with nothing of the account left to go back to.
   const confirmLogout = async () => {
     await logOut();
     setDialog(null);
-    AppNavigator.replace(AppRoutes.login());
+    AppNavigator.reset(AppRoutes.login());
   };
 
   // No deletion is sent from here: the request goes to the marketplace's support with its subject
