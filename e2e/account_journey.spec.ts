@@ -216,3 +216,36 @@ test('a customer changes the password, sends a support request, switches languag
   // The new password is the one that works now.
   await logIn(page, server.url, 'n3w-secret');
 });
+
+test('an unverified customer verifies the account by the code sent to the phone', async ({
+  page,
+  server,
+  request,
+}) => {
+  await page.goto(`${server.url}/login`);
+  await page.getByTestId('login_phone').fill('unverified@example.com');
+  await page.getByTestId('login_password').fill('secret123');
+  await page.getByTestId('login_submit').click();
+  await expect(page.getByTestId('dashboard_screen')).toBeVisible({ timeout: 15_000 });
+  await openMore(page);
+  await page.getByTestId('more_profile').click();
+  await expect(page.getByTestId('profile_verification')).toHaveText(/Unverified/, { timeout: 15_000 });
+  await expect(page.getByTestId('profile_phone_badge')).toHaveText(/Unverified/);
+  await shot(page, 'profile_unverified');
+
+  await page.getByTestId('profile_verification').click();
+  await expect(page.getByTestId('confirm_otp_address')).toHaveText('01700000002');
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${server.url}/__mailbox?to=01700000002`);
+      const { messages } = (await answer.json()) as { messages: { code: string }[] };
+      code = messages.at(-1)?.code ?? '';
+      return messages.length;
+    })
+    .toBeGreaterThan(0);
+  await page.getByTestId('confirm_otp_pin_input').pressSequentially(code);
+  await page.getByTestId('confirm_otp_confirm').click();
+  await expect(page.getByTestId('profile_verification')).toHaveText(/Verified/, { timeout: 15_000 });
+  await expect(page.getByTestId('profile_verification')).not.toHaveText(/Unverified/);
+});

@@ -6,11 +6,11 @@ import {
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { buildSettings } from '../../config/build_settings';
 import { useAppColors } from '../../config/theme';
 import { useAppTextStyle } from '../../config/app_text_style';
 import { openOutside } from '../../platform/url_launcher';
 import { webLinkOf } from '../../utils/outside_links';
+import { siteOrigin } from '../../utils/site_address';
 
 /**
  * Tags whose content is never shown: scripts and styles would only be their source text, and
@@ -33,14 +33,6 @@ export const droppedHtmlTags = [
   'textarea',
   'head',
 ];
-
-function siteOrigin(): string | undefined {
-  try {
-    return new URL(buildSettings().apiBaseUrl).origin;
-  } catch {
-    return undefined;
-  }
-}
 
 const links: Partial<RenderersProps> = {
   a: {

@@ -15,11 +15,9 @@ import {
 } from '../../../controllers/misc/misc_controller';
 import { useS } from '../../../generated/l10n';
 import { AppNavigator } from '../../../utils/navigation';
+import { commonValidator } from '../../../utils/global_helpers/validators';
 import { useScale } from '../../../utils/scale';
 import { showCustomSnackbar } from '../../../utils/snackbar';
-
-const required = (label: string, isRequired: string) => (value: string) =>
-  value.length === 0 ? `${label} ${isRequired}` : null;
 
 /** The current password and the new one twice; the server compares the two new ones. */
 export function ChangePasswordView() {
@@ -62,7 +60,7 @@ export function ChangePasswordView() {
                 textInputAction="next"
                 hidden={eye1.hidden}
                 onToggle={eye1.toggle}
-                validator={required(s.enterCurrentPass, s.isRequired)}
+                validator={(value) => commonValidator(s.enterCurrentPass, value)}
                 eyeTestID="change_password_current_eye"
                 testID="change_password_current"
               />
@@ -73,7 +71,7 @@ export function ChangePasswordView() {
                 textInputAction="next"
                 hidden={eye2.hidden}
                 onToggle={eye2.toggle}
-                validator={required(s.createNewPassword, s.isRequired)}
+                validator={(value) => commonValidator(s.createNewPassword, value)}
                 eyeTestID="change_password_new_eye"
                 testID="change_password_new"
               />
@@ -84,7 +82,7 @@ export function ChangePasswordView() {
                 textInputAction="next"
                 hidden={eye3.hidden}
                 onToggle={eye3.toggle}
-                validator={required(s.confirmNewPass, s.isRequired)}
+                validator={(value) => commonValidator(s.confirmNewPass, value)}
                 eyeTestID="change_password_confirm_eye"
                 testID="change_password_confirm"
               />

@@ -5,10 +5,10 @@ import { Icon } from 'react-native-paper';
 import { ScreenFrame } from '../../../components/ecommerce/screen_frame';
 import { colorToCss, EcommerceAppColor, withOpacity } from '../../../config/app_color';
 import { useAppTextStyle } from '../../../config/app_text_style';
-import { buildSettings } from '../../../config/build_settings';
 import { useAppColors } from '../../../config/theme';
 import { useContainerColor } from '../../../utils/global_helpers/colors';
 import { useScale } from '../../../utils/scale';
+import { siteAddress } from '../../../utils/site_address';
 
 /** One notice to the customer. */
 export interface NotificationModel {
@@ -25,15 +25,6 @@ export const notifications: readonly NotificationModel[] = [
   { message: 'Welcome to Velmora', date: '18 Mar, 2024', isRead: true },
   { message: 'Welcome to Velmora', date: '18 Mar, 2024', isRead: true },
 ];
-
-/** The web site's favicon, on the marketplace's own host. */
-function faviconAddress(): string {
-  try {
-    return `${new URL(buildSettings().apiBaseUrl).origin}/assets/favicon.png`;
-  } catch {
-    return '/assets/favicon.png';
-  }
-}
 
 export function NotificationView() {
   const scale = useScale();
@@ -91,7 +82,7 @@ export function NotificationCard({
           )}
         </View>
         <Image
-          source={{ uri: faviconAddress() }}
+          source={{ uri: siteAddress('/assets/favicon.png') }}
           style={{
             width: scale.w(38),
             height: scale.w(38),

@@ -5,25 +5,17 @@ import { Icon } from 'react-native-paper';
 import { CustomSearchField } from '../../../components/ecommerce/custom_search_field';
 import { ScreenFrame } from '../../../components/ecommerce/screen_frame';
 import { TextEditingController } from '../../../components/ecommerce/text_editing_controller';
-import { buildSettings } from '../../../config/build_settings';
 import { useAppTextStyle } from '../../../config/app_text_style';
 import { useAppColors } from '../../../config/theme';
 import { useAppLocal, useCurrencyChoice } from '../../../controllers/eCommerce/account/account_settings';
 import { useS } from '../../../generated/l10n';
 import { useScale } from '../../../utils/scale';
+import { siteAddress } from '../../../utils/site_address';
 
 interface Language {
   readonly name: string;
   readonly flag: string;
   readonly languageCode: string;
-}
-
-function flagAddress(country: string): string {
-  try {
-    return `${new URL(buildSettings().apiBaseUrl).origin}/media/flag-${country}.png`;
-  } catch {
-    return '';
-  }
 }
 
 export const languageList: readonly Language[] = [
@@ -64,7 +56,7 @@ export function LanguageView() {
         onChoose={(language) => choose(language.languageCode)}
         leading={(language) => (
           <Image
-            source={{ uri: flagAddress(language.flag) }}
+            source={{ uri: siteAddress(`/media/flag-${language.flag}.png`) }}
             style={{ width: scale.w(40), height: scale.w(28), borderRadius: 3 }}
           />
         )}

@@ -13,6 +13,7 @@ import { useSupport } from '../../../controllers/eCommerce/other/support_control
 import { useS } from '../../../generated/l10n';
 import { openOutside } from '../../../platform/url_launcher';
 import { secureLinkOf, telephoneAddressOf, whatsAppAddressOf } from '../../../utils/outside_links';
+import { commonValidator } from '../../../utils/global_helpers/validators';
 import { useScale } from '../../../utils/scale';
 
 // The form outlives the screen: a text typed and not sent is there on the next visit.
@@ -25,9 +26,6 @@ export function prefillSupportRequest(subject: string, message: string): void {
   subjectController.text = subject;
   messageController.text = message;
 }
-
-const required = (label: string, isRequired: string) => (value: string) =>
-  value.length === 0 ? `${label} ${isRequired}` : null;
 
 export function SupportView() {
   const s = useS();
@@ -62,7 +60,7 @@ export function SupportView() {
                 hintText={s.writeSubjectHere}
                 controller={subjectController}
                 textInputAction="next"
-                validator={required('Subject', s.isRequired)}
+                validator={(value) => commonValidator('Subject', value)}
                 testID="support_subject"
               />
               <CustomTextFormField
@@ -71,7 +69,7 @@ export function SupportView() {
                 controller={messageController}
                 minLines={4}
                 maxLines={4}
-                validator={required('Message', s.isRequired)}
+                validator={(value) => commonValidator('Message', value)}
                 testID="support_message"
               />
             </View>
