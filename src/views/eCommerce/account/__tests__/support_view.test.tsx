@@ -20,16 +20,14 @@ beforeEach(() => {
   subjectController.clear();
   messageController.clear();
   support = jest.spyOn(OtherServiceProvider.prototype, 'support');
-  contact = jest
-    .spyOn(OtherServiceProvider.prototype, 'getContactUsinfo')
-    .mockResolvedValue(
-      channels({
-        phone: '+880 1700-000001 ,9',
-        email: null,
-        whatsapp: '+880 17',
-        messenger: 'https://m.me/shop',
-      }),
-    );
+  contact = jest.spyOn(OtherServiceProvider.prototype, 'getContactUsinfo').mockResolvedValue(
+    channels({
+      phone: '+880 1700-000001 ,9',
+      email: null,
+      whatsapp: '+880 17',
+      messenger: 'https://m.me/shop',
+    }),
+  );
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 });
