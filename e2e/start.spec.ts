@@ -9,13 +9,13 @@ test('a first start shows the splash, then the onboarding', async ({ page, serve
 
 test.describe('route names open their screens', () => {
   for (const [name, screen] of [
-    ['/supportView', 'SupportView'],
-    ['food/core', 'FoodDashboardView'],
-    ['grocery/myMessageView', 'MyMessageView'],
+    ['/supportView', 'support'],
+    ['food/core', 'screen-FoodDashboardView'],
+    ['grocery/myMessageView', 'screen-MyMessageView'],
   ] as const) {
     test(name, async ({ page, server }) => {
       await page.goto(`${server.url}/${name.replace(/^\//, '')}`);
-      await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
+      await expect(page.getByTestId(screen)).toBeVisible();
     });
   }
 });
