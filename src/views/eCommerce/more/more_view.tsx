@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+import { useIsRightToLeft } from '../../../components/layout_direction';
 import { ConfirmationDialog } from '../../../components/ecommerce/confirmation_dialog';
 import { CustomButton } from '../../../components/ecommerce/custom_button';
 import { colorToCss, EcommerceAppColor, withOpacity } from '../../../config/app_color';
@@ -335,6 +336,8 @@ function MenuEntry({
   const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();
+  // The forward arrow points the way the page reads.
+  const forward = useIsRightToLeft() ? 'chevron-left' : 'chevron-right';
   return (
     <Pressable
       testID={testID}
@@ -355,7 +358,7 @@ function MenuEntry({
       <Icon source={icon} size={scale.r(24)} color={colors.css.primaryColor} />
       <Text style={[textStyle.bodyText, styles.fill, styles.medium]}>{label}</Text>
       {badge}
-      {isRightIcon ? <Icon source="chevron-right" size={scale.r(16)} color="#979899" /> : null}
+      {isRightIcon ? <Icon source={forward} size={scale.r(16)} color="#979899" /> : null}
     </Pressable>
   );
 }
