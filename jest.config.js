@@ -20,6 +20,9 @@ const esmPackages = [
   '@jsamr/.*',
   'react-native-ui-datepicker',
   'dayjs',
+  // The HTML renderer's serializer and its entity tables ship as ES modules only.
+  'stringify-entities',
+  'character-entities-.*',
 ];
 
 module.exports = {

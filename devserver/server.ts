@@ -254,6 +254,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         fault,
       );
     }
+    // The web site's icon, which the notifications list shows beside each notice.
+    if (pathname === '/assets/favicon.png' && request.method === 'GET')
+      return servePicture('favicon.png', response);
     if (request.method === 'GET' || request.method === 'HEAD') {
       return serveStatic(options.webRoot, pathname, request.method, response, request.headers);
     }

@@ -235,7 +235,7 @@ test('the cart of two shops: quantities, the summary, shops, promo codes, gifts 
 
   // Checkout opens from a cart with a shop selected.
   await page.getByTestId('my_cart_checkout').click();
-  await expect(page.getByTestId('screen-EcommerceCheckoutView')).toBeVisible();
+  await expect(page.getByTestId('checkout')).toBeVisible();
 });
 
 test('addresses are added, edited, made default and deleted; a refused save keeps the form', async ({

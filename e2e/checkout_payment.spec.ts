@@ -156,11 +156,21 @@ test('cash on delivery: the default address, the methods, one order however fast
   await expect(page.getByTestId('checkout_cash_confirm')).toHaveCount(0);
   await page.screenshot({ path: '.tmp/checkout.png' });
 
-  // "Change" leads to the address book and back.
+  // "Change" opens the pick sheet over the checkout; the picked address delivers the order.
+  const stored = await page.request.post(`${server.url}/api/address/store`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      name: 'Demo Customer',
+      phone: '01700000000',
+      address_line: '7 River Lane',
+      address_type: 'Office',
+    },
+  });
+  const secondId = ((await stored.json()) as { data: { address: { id: number } } }).data.address.id;
   await page.getByTestId('checkout_change_address').click();
-  await expect(page).toHaveURL(/manageAddressView/);
-  await page.goBack();
-  await expect(page.getByTestId('checkout_bottom_bar')).toBeVisible();
+  await page.getByTestId(`address_sheet_card_${secondId}`).click();
+  await expect(page.getByTestId('address_sheet_list')).toHaveCount(0);
+  await expect(page.getByTestId('checkout_address_card')).toContainText('7 River Lane');
 
   await page.getByTestId('checkout_cash_card').click();
   await page.getByTestId('checkout_note').fill('Ring twice');
@@ -188,6 +198,10 @@ test('cash on delivery: the default address, the methods, one order however fast
   expect(await cartShops(page.request, server, token)).toEqual([]);
   const orders = await newestOrders(page.request, server, token, 2);
   expect(orders.map((order) => order.method)).toEqual(['Cash Payment', 'Cash Payment']);
+  // The demo customer's book is shared with the other files of this worker.
+  await page.request.delete(`${server.url}/api/address/${secondId}/delete`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
 });
 
 test('online: the gateway page, pay, the success dialog over the dashboard; the server has the orders paid', async ({

@@ -64,7 +64,7 @@ test('the bar switches pages; a guest is asked to log in for the favourites', as
   for (const [index, screen] of [
     [1, 'my_messages'],
     [2, 'my_cart'],
-    [4, 'screen-EcommerceMoreView'],
+    [4, 'more_screen'],
   ] as const) {
     await page.getByTestId(`bottom_tab_${index}`).click();
     await expect(page.getByTestId(screen)).toBeVisible();
@@ -76,7 +76,7 @@ test('the bar switches pages; a guest is asked to log in for the favourites', as
   await expect(page.getByTestId('guest_warning')).toContainText('You are unauthorized please login first!');
   await page.getByTestId('guest_warning_cancel').click();
   await expect(page.getByTestId('guest_warning')).toHaveCount(0);
-  await expect(page.getByTestId('screen-EcommerceMoreView')).toBeVisible();
+  await expect(page.getByTestId('more_screen')).toBeVisible();
 
   await page.getByTestId('bottom_tab_0').click();
   await expect(page.getByTestId('home_content')).toBeVisible();

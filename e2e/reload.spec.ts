@@ -193,7 +193,8 @@ test.describe('a typed address of a page that needs an argument', () => {
 
   test('a blog post opens by its id', async ({ page, server }) => {
     await page.goto(`${server.url}/blogDetails?blogId=2`);
-    await expect(page.getByTestId('screen-BlogDetailsView')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('blog_details')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('blog_title')).toHaveText(/#2$/);
     await expect(page).toHaveURL(/\/blogDetails\?blogId=2$/);
   });
 });

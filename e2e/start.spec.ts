@@ -9,7 +9,7 @@ test('a first start shows the splash, then the onboarding', async ({ page, serve
 
 test.describe('route names open their screens', () => {
   for (const [name, screen] of [
-    ['/supportView', 'screen-SupportView'],
+    ['/supportView', 'support'],
     ['food/core', 'screen-FoodDashboardView'],
     ['grocery/myMessageView', 'my_messages'],
   ] as const) {

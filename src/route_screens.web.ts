@@ -124,3 +124,47 @@ export const ReturnOrderDetailsView = onDemand(
   () => import('./views/eCommerce/return/return_order_details_view'),
   (m) => m.ReturnOrderDetailsView,
 );
+export const ChangePasswordView = onDemand(
+  () => import('./views/eCommerce/account/change_password_view'),
+  (m) => m.ChangePasswordView,
+);
+export const SupportView = onDemand(
+  () => import('./views/eCommerce/account/support_view'),
+  (m) => m.SupportView,
+);
+export const TermsAndConditionsView = onDemand(
+  () => import('./views/eCommerce/account/legal_pages'),
+  (m) => m.TermsAndConditionsView,
+);
+export const RefundPolicyView = onDemand(
+  () => import('./views/eCommerce/account/legal_pages'),
+  (m) => m.RefundPolicyView,
+);
+export const PrivacyPolicyView = onDemand(
+  () => import('./views/eCommerce/account/legal_pages'),
+  (m) => m.PrivacyPolicyView,
+);
+export const LanguageView = onDemand(
+  () => import('./views/eCommerce/account/settings_choice'),
+  (m) => m.LanguageView,
+);
+export const CurrencyView = onDemand(
+  () => import('./views/eCommerce/account/settings_choice'),
+  (m) => m.CurrencyView,
+);
+export const BlogsView = onDemand(
+  () => import('./views/eCommerce/blog/blogs_view'),
+  (m) => m.BlogsView,
+);
+export const BlogDetailsView = onDemand(
+  () => import('./views/eCommerce/blog/blog_details_view'),
+  (m) => m.BlogDetailsView,
+);
+export const ProfileView = onDemand(
+  () => import('./views/eCommerce/account/profile_view'),
+  (m) => m.ProfileView,
+);
+export const NotificationView = onDemand(
+  () => import('./views/eCommerce/account/notification_view'),
+  (m) => m.NotificationView,
+);

@@ -36,3 +36,10 @@ export function withMarketplace(): () => DevServer {
     return server;
   };
 }
+
+/** The API address of a marketplace that has stopped: every request to it fails to connect. */
+export async function goneMarketplaceAddress(): Promise<string> {
+  const gone = await startDevServer({ quiet: true });
+  await gone.close();
+  return `${gone.url}/api`;
+}

@@ -166,6 +166,51 @@ function parseMultipart(request: ApiRequest): FormPart[] | null {
   }
 }
 
+/** Whether an EXIF block (TIFF header onwards) names a GPS directory in its first directory. */
+function exifHasGps(tiff: Buffer): boolean {
+  if (tiff.length < 8) return false;
+  const order = tiff.subarray(0, 2).toString('latin1');
+  if (order !== 'II' && order !== 'MM') return false;
+  const little = order === 'II';
+  const u16 = (at: number) => (little ? tiff.readUInt16LE(at) : tiff.readUInt16BE(at));
+  const u32 = (at: number) => (little ? tiff.readUInt32LE(at) : tiff.readUInt32BE(at));
+  const ifd = u32(4);
+  if (ifd + 2 > tiff.length) return false;
+  const count = u16(ifd);
+  for (let entry = 0; entry < count; entry += 1) {
+    const at = ifd + 2 + entry * 12;
+    if (at + 2 > tiff.length) return false;
+    if (u16(at) === 0x8825) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether an uploaded picture still carries where it was taken: a JPEG's EXIF segment (or a PNG's
+ * eXIf chunk) with a GPS directory. The marketplace refuses such a photo, so a test sees at once
+ * when an upload goes out without being re-encoded.
+ */
+export function carriesLocation(bytes: Buffer): boolean {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    const chunk = bytes.indexOf('eXIf', 8, 'latin1');
+    return chunk >= 0 && exifHasGps(bytes.subarray(chunk + 4));
+  }
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  let at = 2;
+  while (at + 4 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1]!;
+    // The image data begins: no metadata segment follows.
+    if (marker === 0xda) return false;
+    const length = bytes.readUInt16BE(at + 2);
+    const segment = bytes.subarray(at + 4, at + 2 + length);
+    if (marker === 0xe1 && segment.subarray(0, 6).toString('latin1') === 'Exif\0\0') {
+      if (exifHasGps(segment.subarray(6))) return true;
+    }
+    at += 2 + length;
+  }
+  return false;
+}
+
 const minPasswordLength = 6;
 
 const invalid = (message: string): ApiAnswer => failure(422, message);
@@ -300,6 +345,7 @@ export function addAccountRoutes(router: Router, accounts: Accounts, mailbox: Ma
     if (photo && !(photo.contentType ?? '').startsWith('image/')) {
       return invalid('The profile photo must be an image.');
     }
+    if (photo && carriesLocation(photo.data)) return invalid('The profile photo carries its location.');
     const name = texts.get('name');
     if (name !== undefined && name.trim() === '') return invalid('The name field is required.');
     for (const field of ['phone', 'email'] as const) {

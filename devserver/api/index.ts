@@ -8,7 +8,7 @@ import { Accounts, addAccountRoutes } from './accounts';
 import { addAddressRoutes } from './addresses';
 import { addCartRoutes } from './cart';
 import { addCatalogueRoutes, CatalogueViews } from './catalogue';
-import { addContentRoutes } from './content';
+import { addBlogRoutes, addContentRoutes } from './content';
 import { addSellerRoutes } from './seller';
 import { addSellerAccountRoutes } from './seller_accounts';
 import { addMessageRoutes } from './messages';
@@ -38,5 +38,6 @@ export function createApi(mailbox: Mailbox, realtime = new RealtimeHub()): Route
   addContentRoutes(router, accounts);
   addGatewayPages(router, accounts, buildCatalogue());
   addVoucherRoutes(router, accounts, buildCatalogue());
+  addBlogRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
   return router;
 }

@@ -1,26 +1,21 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { PickedImage } from './image_picker';
-
-/** Near the picker's full quality: the photo is re-encoded for its metadata, not to shrink it. */
-const quality = 0.9;
-
-function jpegName(name: string): string {
-  const stem = name.replace(/\.[^./]*$/, '');
-  return `${stem === '' ? 'image' : stem}.jpg`;
-}
+import { jpegName, reencodeQuality } from './photo_file';
 
 /**
- * The picked photo written anew as a JPEG file of its pixels only: the camera's metadata (the place
- * it was taken, the device) stays on the device and never reaches an upload.
+ * The picked photo drawn again into a new JPEG file, so that only its pixels leave the device: a
+ * camera file carries where and when it was taken, the phone's make and more in its metadata, and
+ * the manipulator writes none of it.
  */
 export async function reencodePhoto(image: PickedImage): Promise<PickedImage> {
-  const result = await manipulateAsync(image.path, [], { compress: quality, format: SaveFormat.JPEG });
+  const rendered = await ImageManipulator.manipulate(image.path).renderAsync();
+  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: reencodeQuality });
   return {
-    path: result.uri,
+    path: saved.uri,
     name: jpegName(image.name),
     mimeType: 'image/jpeg',
-    width: result.width,
-    height: result.height,
+    width: saved.width,
+    height: saved.height,
     size: null,
     exif: null,
     file: null,

@@ -1,54 +1,42 @@
 import type { PickedImage } from './image_picker';
+import { jpegName, reencodeQuality } from './photo_file';
 
-const quality = 0.9;
-
-function jpegName(name: string): string {
-  const stem = name.replace(/\.[^./]*$/, '');
-  return `${stem === '' ? 'image' : stem}.jpg`;
-}
-
-function loadImage(address: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const element = new Image();
-    element.onload = () => resolve(element);
-    element.onerror = () => reject(new Error('The picked image cannot be read'));
-    element.src = address;
-  });
+async function sourceOf(image: PickedImage): Promise<Blob> {
+  if (image.file !== null) return image.file;
+  return (await fetch(image.path)).blob();
 }
 
 /**
- * The picked photo drawn into a canvas and exported as a JPEG: a canvas holds pixels only, so the
- * camera's metadata (the place it was taken, the device) never reaches an upload.
+ * The picked photo drawn onto a canvas and exported as a new JPEG: the canvas holds pixels only, so
+ * the file's metadata (a camera's location above all) stays behind.
  */
 export async function reencodePhoto(image: PickedImage): Promise<PickedImage> {
-  const source = image.file ? URL.createObjectURL(image.file) : image.path;
+  const bitmap = await createImageBitmap(await sourceOf(image));
   try {
-    const element = await loadImage(source);
     const canvas = document.createElement('canvas');
-    canvas.width = element.naturalWidth;
-    canvas.height = element.naturalHeight;
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
     const context = canvas.getContext('2d');
-    if (!context) throw new Error('The picked image cannot be drawn');
-    context.drawImage(element, 0, 0);
+    if (context === null) throw new Error('This browser cannot draw the photo');
+    context.drawImage(bitmap, 0, 0);
     const blob = await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob(
-        (result) => (result ? resolve(result) : reject(new Error('The picked image cannot be encoded'))),
+        (result) => (result === null ? reject(new Error('The photo could not be encoded')) : resolve(result)),
         'image/jpeg',
-        quality,
+        reencodeQuality,
       ),
     );
-    const name = jpegName(image.name);
     return {
       path: URL.createObjectURL(blob),
-      name,
+      name: jpegName(image.name),
       mimeType: 'image/jpeg',
-      width: canvas.width,
-      height: canvas.height,
+      width: bitmap.width,
+      height: bitmap.height,
       size: blob.size,
       exif: null,
-      file: new File([blob], name, { type: 'image/jpeg' }),
+      file: blob,
     };
   } finally {
-    if (image.file) URL.revokeObjectURL(source);
+    bitmap.close();
   }
 }

@@ -36,19 +36,6 @@ const styles = StyleSheet.create({
   note: { marginTop: 8, fontSize: 14, opacity: 0.6 },
 });
 
-// Customer account, settings and content
-export const ChangePasswordView = placeholderScreen('ChangePasswordView', 'Change Password');
-export const SupportView = placeholderScreen('SupportView', 'Support');
-export const TermsAndConditionsView = placeholderScreen('TermsAndConditionsView', 'Terms And Conditions');
-export const RefundPolicyView = placeholderScreen('RefundPolicyView', 'Refund Policy');
-export const PrivacyPolicyView = placeholderScreen('PrivacyPolicyView', 'Privacy Policy');
-export const LanguageView = placeholderScreen('LanguageView', 'Language');
-export const CurrencyView = placeholderScreen('CurrencyView', 'Currency');
-export const BlogsView = placeholderScreen('BlogsView', 'Blogs');
-export const BlogDetailsView = placeholderScreen('BlogDetailsView', 'Blog Details');
-export const ProfileView = placeholderScreen('ProfileView', 'Profile');
-export const NotificationView = placeholderScreen('NotificationView', 'Notifications');
-
 // Catalogue browsing
 
 // Cart and checkout

@@ -135,6 +135,22 @@ export class HiveService {
     const stored = appBox(BoxNames.userBox).get(DEFAULT_ADDRESS);
     return stored == null ? null : AddAddress.fromMap(asMap(stored, DEFAULT_ADDRESS));
   }
+
+  /**
+   * Forgets the signed-out customer: the stored user and the default delivery address, so that the
+   * next account on the device starts with neither. Seller records stay.
+   */
+  async removeCustomerData(): Promise<boolean> {
+    try {
+      const box = await openAppBox(BoxNames.userBox);
+      await box.delete(USER_DATA);
+      await box.delete(DEFAULT_ADDRESS);
+      return true;
+    } catch (error) {
+      console.log('Error Logs: ', error);
+      return false;
+    }
+  }
 }
 
 export const hiveServiceProvider = provider(() => new HiveService());

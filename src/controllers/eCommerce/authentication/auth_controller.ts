@@ -1,6 +1,7 @@
 import { type SingUp, User } from '../../../models/eCommerce/authentication/user';
 import { failureText, type CommonResponse } from '../../../models/eCommerce/common/common_response';
 import type { PickedImage } from '../../../platform/image_picker';
+import { reencodePhoto } from '../../../platform/photo_encoding';
 import { authServiceProvider } from '../../../services/eCommerce/auth_service/auth_service';
 import { hiveServiceProvider } from '../../../services/common/hive_service_provider';
 import { Controller, read, stateNotifierProvider, useWatch, type Ref } from '../../../state';
@@ -123,10 +124,14 @@ export class AuthController extends Controller<null> {
     );
   }
 
-  /** Sends the profile with an optional new photo; the user the server answers with is kept. */
+  /**
+   * Sends the profile with an optional new photo; the user the server answers with is kept. The
+   * photo goes re-encoded, never as picked: a camera file carries where it was taken.
+   */
   updateProfile(image: PickedImage | null, user: User): Promise<CommonResponse> {
     return this.operation(async () => {
-      const updated = reading(await this.service().updateProfile(image, user), (answer) =>
+      const photo = image === null ? null : await reencodePhoto(image);
+      const updated = reading(await this.service().updateProfile(photo, user), (answer) =>
         User.fromMap(readMap(dataOf(answer), 'user')),
       );
       if (!isOk(updated)) return updated;
@@ -136,16 +141,20 @@ export class AuthController extends Controller<null> {
   }
 
   /**
-   * Ends the session at the server, then forgets it here: the stored tokens go (the whole auth box,
-   * as `HiveService.removeAllData` does) and so does the client's header, so that no later request
-   * still speaks for the customer. The stored user stays.
+   * Ends the session at the server, then forgets it here whatever the server said: the stored
+   * tokens (the whole auth box, as `HiveService.removeAllData` does), the stored user, the default
+   * address and the client's header all go. A customer who logs out while offline, or whose token
+   * the server no longer knows, is still signed out of this device; the result tells whether the
+   * server confirmed it.
    */
   logout(): Promise<CommonResponse> {
     return this.operation(async () => {
-      const answer = reading(await this.service().logout(), nothing);
-      if (!isOk(answer)) return answer;
-      await this.ref.read(hiveServiceProvider).removeAllData();
+      const answer = reading(await this.service().logout(), nothing, { only2xx: true });
+      const hive = this.ref.read(hiveServiceProvider);
+      // The header goes first: nothing sent from here on speaks for the customer, stored or not.
       this.ref.read(apiClientProvider).clearAuthorization();
+      await hive.removeAllData();
+      await hive.removeCustomerData();
       return answer;
     });
   }

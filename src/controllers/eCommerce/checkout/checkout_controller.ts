@@ -72,10 +72,7 @@ export function offeredGateway(chosen: string, gateways: readonly PaymentGateway
   return gateways.some((gateway) => gateway.name === chosen) ? chosen : '';
 }
 
-/**
- * Where "Change" and the add-address button lead. One function, so the address pick sheet can take
- * this place without touching the screen.
- */
+/** Where the add-address button leads when the customer has no address yet ("Change" opens the pick sheet). */
 export function changeDeliveryAddress(): void {
   AppNavigator.push(AppRoutes.manageAddress());
 }

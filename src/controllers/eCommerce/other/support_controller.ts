@@ -14,9 +14,9 @@ export class SupportController extends Controller<null> {
   /**
    * Sends one message and shows the server's message as a success notice once the server has taken
    * it (a 2xx answer). A refusal (a 422 with its reason) is told once, by the interceptor, and never
-   * also as a success.
+   * also as a success. True when the server took the message: only then may the form let go of it.
    */
-  async support(message: string, subject: string): Promise<void> {
+  async support(message: string, subject: string): Promise<boolean> {
     const result = await this.act(async () =>
       noted(
         readSuccess(
@@ -25,7 +25,9 @@ export class SupportController extends Controller<null> {
         ),
       ),
     );
-    if (result.kind === 'ok') showCustomSnackbar({ message: result.value.message, isSuccess: true });
+    if (result.kind !== 'ok') return false;
+    showCustomSnackbar({ message: result.value.message, isSuccess: true });
+    return true;
   }
 }
 
@@ -33,7 +35,10 @@ export const supportControllerProvider = stateNotifierProvider((ref) => new Supp
   name: 'supportControllerProvider',
 });
 
-/** Whether a support message is on its way, and the send; it completes once the flag is down again. */
+/**
+ * Whether a support message is on its way, and the send; it completes once the flag is down again,
+ * with whether the server took the message.
+ */
 export function useSupport() {
   const sending = useWatch(supportControllerProvider).busy;
   const support = useCallback(

@@ -9,9 +9,14 @@ import { SingUp, User } from '../../../../models/eCommerce/authentication/user';
 import type { PickedImage } from '../../../../platform/image_picker';
 import { read } from '../../../../state';
 import { appBox, BoxNames } from '../../../../storage/app_boxes';
-import { withMarketplace } from '../../../../../test_support/marketplace';
+import { goneMarketplaceAddress, withMarketplace } from '../../../../../test_support/marketplace';
 import { apiClientProvider } from '../../../../utils/api_client';
+import { reencodePhoto } from '../../../../platform/photo_encoding';
+import { logOut } from '../sign_out';
+import { cartController } from '../../cart/cart_controller';
 import { authControllerProvider } from '../auth_controller';
+
+jest.mock('../../../../platform/photo_encoding', () => ({ reencodePhoto: jest.fn() }));
 
 const marketplace = withMarketplace();
 
@@ -304,39 +309,69 @@ describe('with a signed-in customer', () => {
       width: 1,
       height: 1,
       size: 3,
-      exif: null,
+      exif: { GPSLatitude: 23.8 },
       file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
     };
+    const reencoded: PickedImage = {
+      ...photo,
+      path: 'blob:reencoded',
+      name: 'IMG_1.jpg',
+      mimeType: 'image/jpeg',
+      exif: null,
+      file: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+    };
+    jest.mocked(reencodePhoto).mockResolvedValue(reencoded);
     // A user that still carries the old photo's address must not push the new file out of the form.
     const withAddress = User.fromMap({ name: 'Renamed', profile_photo: before.profile_photo });
     expect((await controller().updateProfile(photo, withAddress)).isSuccess).toBe(true);
+    expect(reencodePhoto).toHaveBeenCalledWith(photo);
     const part = (posted(post, 'update-profile')[1] as FormData).get('profile_photo') as File;
     expect(part.name).toBe('profile_photo.jpg');
+    // What left is the re-encoded file, not the picked one with its location.
+    expect(part.type).toBe('image/jpeg');
+    expect(part.size).toBe(4);
     expect((storedUser() as { profile_photo: string }).profile_photo).not.toBe(before.profile_photo);
   });
 
-  test('logout ends the session: both stored tokens and the header go, the user stays', async () => {
-    expect((await controller().login(demo.login, demo.password)).isSuccess).toBe(true);
-    await authBox().put('seller_token', 'seller-1');
-    const token = authBox().get('token') as string;
+  describe('logout signs the customer out of this device whatever the server says', () => {
+    async function signedInWithAddress() {
+      expect((await controller().login(demo.login, demo.password)).isSuccess).toBe(true);
+      await authBox().put('seller_token', 'seller-1');
+      await appBox(BoxNames.userBox).put('defaultAddress', { id: 4, name: 'Home' });
+      await read(cartController.notifier).getAllCarts();
+      return authBox().get('token') as string;
+    }
 
-    const result = await controller().logout();
-    expect(result).toMatchObject({ isSuccess: true, message: 'Logged out successfully' });
-    expect(authBox().get('token')).toBeUndefined();
-    expect(authBox().get('seller_token')).toBeUndefined();
-    expect(authorization()).toBeUndefined();
-    expect(storedUser()).toMatchObject({ id: 1 });
-    // The server forgot the token as well.
-    read(apiClientProvider).updateToken(token);
-    expect((await controller().changePassword('x', 'x', demo.password)).isSuccess).toBe(false);
-  });
+    test.each([
+      ['online', null, true],
+      ['offline', 'offline' as const, false],
+      ['server refusing', answer(500, { message: 'Server Error' }), false],
+      ['token already unknown', answer(401, { message: 'Unauthenticated.' }), false],
+    ])('%s', async (_case, fault, confirmed) => {
+      await signedInWithAddress();
+      if (fault === 'offline') overrideBuildSettings({ apiBaseUrl: await goneMarketplaceAddress() });
+      else if (fault !== null) marketplace().faults.set('/api/logout', fault);
+      const cartBefore = read(cartController);
 
-  test('a failed logout keeps the session', async () => {
-    await controller().login(demo.login, demo.password);
-    marketplace().faults.set('/api/logout', answer(504, { message: 'Timeout' }));
-    expect(await controller().logout()).toMatchObject({ isSuccess: false });
-    expect(authBox().get('token')).toEqual(expect.any(String));
-    expect(authorization()).toBeDefined();
+      const result = await logOut();
+      expect(result.isSuccess).toBe(confirmed);
+      expect(authBox().get('token')).toBeUndefined();
+      expect(authBox().get('seller_token')).toBeUndefined();
+      expect(storedUser()).toBeUndefined();
+      expect(appBox(BoxNames.userBox).get('defaultAddress')).toBeUndefined();
+      expect(authorization()).toBeUndefined();
+      // A new cart state, not the old one emptied in place.
+      expect(read(cartController)).not.toBe(cartBefore);
+      expect(read(cartController).data.cartItems).toEqual([]);
+      expect(controller().state.busy).toBe(false);
+    });
+
+    test('the server forgets the token as well', async () => {
+      const token = await signedInWithAddress();
+      await logOut();
+      read(apiClientProvider).updateToken(token);
+      expect((await controller().changePassword('x', 'x', demo.password)).isSuccess).toBe(false);
+    });
   });
 });
 

@@ -137,12 +137,13 @@ describe.each(legalPages)('the %s', (_page, provider, path, method) => {
 });
 
 describe('a support message', () => {
+  let taken: boolean | undefined;
   async function send(message: string, subject: string) {
     const flags: boolean[] = [];
     const stop = supportControllerProvider.subscribe(appContainer(), () =>
       flags.push(read(supportControllerProvider).busy),
     );
-    await read(supportControllerProvider.notifier).support(message, subject);
+    taken = await read(supportControllerProvider.notifier).support(message, subject);
     stop();
     expect(read(supportControllerProvider).busy).toBe(false);
     return flags;
@@ -153,6 +154,7 @@ describe('a support message', () => {
     expect(await send('The parcel is late', 'Order 12')).toEqual([true, false]);
     expect(bars(true)).toEqual(['Your message has been sent to our support team.']);
     expect(bars(false)).toEqual([]);
+    expect(taken).toBe(true);
   });
 
   test('goes with the message and the subject each under its own key', async () => {
@@ -170,5 +172,6 @@ describe('a support message', () => {
     expect(await send('Hello', 'Hi')).toEqual([true, false]);
     expect(bars(true)).toEqual(successes);
     expect(bars(false)).toEqual(fault.status === 200 ? [] : [expect.any(String)]);
+    expect(taken).toBe(false);
   });
 });

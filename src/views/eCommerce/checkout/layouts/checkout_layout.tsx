@@ -22,6 +22,7 @@ import { useContainerColor } from '../../../../utils/global_helpers/colors';
 import { usePrice } from '../../../../utils/global_helpers/price';
 import { useScale } from '../../../../utils/scale';
 import { showCustomSnackbar } from '../../../../utils/snackbar';
+import { AddressModalBottomSheet } from '../../address/address_pick_sheet';
 import { CardPicture, CashPicture, LocationPicture, ReceiptPicture } from '../components/checkout_pictures';
 import { OrderPlacedDialog } from '../components/order_placed_dialog';
 import { PayCard, PaymentCard } from '../components/payment_card';
@@ -49,6 +50,7 @@ export function EcommerceCheckoutLayout({ couponCode, isBuyNow, isDigital }: Eco
   const [note, setNote] = useState('');
   const [askingCash, setAskingCash] = useState(false);
   const [placed, setPlaced] = useState(false);
+  const [pickingAddress, setPickingAddress] = useState(false);
 
   const place = async () => {
     const placement = await checkout.placeOrder(kind, note);
@@ -91,7 +93,7 @@ export function EcommerceCheckoutLayout({ couponCode, isBuyNow, isDigital }: Eco
               <Pressable
                 testID="checkout_change_address"
                 accessibilityRole="link"
-                onPress={changeDeliveryAddress}
+                onPress={() => setPickingAddress(true)}
               >
                 <Text style={[textStyle.text14B700, { color: colors.css.primaryColor }]}>{s.change}</Text>
               </Pressable>
@@ -283,6 +285,7 @@ export function EcommerceCheckoutLayout({ couponCode, isBuyNow, isDigital }: Eco
         }}
       />
       {placed ? <OrderPlacedDialog /> : null}
+      <AddressModalBottomSheet visible={pickingAddress} onClose={() => setPickingAddress(false)} />
     </ScreenFrame>
   );
 }

@@ -23,8 +23,8 @@ import {
 import { useS, type S } from '../../../../generated/l10n';
 import { AppRoutes } from '../../../../utils/app_routes';
 import { AppNavigator } from '../../../../utils/navigation';
-import { placeholderScreen } from '../../../placeholders';
 import { EcommerceMyCartView } from '../../my_cart/my_cart_view';
+import { EcommerceMoreView } from '../../more/more_view';
 import { MyMessageView } from '../../my_message/my_message_view';
 import { FavouritesProductsView } from '../../favourites/favourites_products_view';
 import { EcommerceHomeView } from '../../home/home_view';
@@ -32,8 +32,7 @@ import { AppBottomNavbar, BottomItem } from '../components/app_bottom_navbar';
 
 export { BottomItem } from '../components/app_bottom_navbar';
 
-/** The customer's account menu. */
-export const EcommerceMoreView = placeholderScreen('EcommerceMoreView', 'More');
+export { EcommerceMoreView } from '../../more/more_view';
 
 /** The tab that only a signed-in customer may open. */
 export const favouritesTabIndex = 3;

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorToCss } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
@@ -7,7 +7,7 @@ import { useProductReviews, type ReviewsState } from '../../../../controllers/eC
 import { useS } from '../../../../generated/l10n';
 import type { ProductDetails } from '../../../../models/eCommerce/product/product_details';
 import { useContainerColor } from '../../../../utils/global_helpers/colors';
-import { htmlToPlainText } from '../../../../utils/html_text';
+import { HtmlContentView } from '../../../../components/ecommerce/html_content_view';
 import { useScale } from '../../../../utils/scale';
 import { ReviewCard } from './review_card';
 
@@ -44,7 +44,7 @@ export function ProductDetailsAndReview({ productDetails }: ProductDetailsAndRev
         style={[styles.divider, { backgroundColor: colors.css.accentColor, marginVertical: scale.h(12) }]}
       />
       {tab === 'about' ? (
-        <HtmlContentView html={product.description} />
+        <HtmlContentView html={product.description} horizontalInset={32} testID="product_about" />
       ) : (
         <ReviewListWidget reviews={reviews} />
       )}
@@ -108,17 +108,6 @@ function ProductInfoRow({
         );
       })}
     </View>
-  );
-}
-
-/** The description's text; the markup is read, never run, and its links lead nowhere. */
-function HtmlContentView({ html }: { readonly html: string }) {
-  const textStyle = useAppTextStyle();
-  const text = useMemo(() => htmlToPlainText(html), [html]);
-  return (
-    <Text testID="product_about" style={textStyle.bodyText}>
-      {text}
-    </Text>
   );
 }
 

@@ -29,7 +29,7 @@ const pageShown = [
   'my_messages',
   'my_cart',
   'page-favourites',
-  'screen-EcommerceMoreView',
+  'more_screen',
 ];
 
 let getAllCarts: jest.SpyInstance;

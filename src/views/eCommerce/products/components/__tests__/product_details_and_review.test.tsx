@@ -32,7 +32,7 @@ async function open(fields = {}) {
   await act(async () => undefined);
 }
 
-test('About Product shows the description as plain text, its markup never run', async () => {
+test('About Product shows the description as HTML, its markup never run', async () => {
   await open();
   expect(screen.getByTestId('product_about')).toHaveTextContent('Bright & warm');
   expect(screen.getByTestId('product_about')).not.toHaveTextContent(/alert|</);
