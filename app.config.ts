@@ -25,7 +25,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     [
       'expo-notifications',
-      { icon: './assets/images/notification_icon.png', color: '#EE456B', defaultChannel: 'high_importance_channel' },
+      {
+        icon: './assets/images/notification_icon.png',
+        color: '#EE456B',
+        defaultChannel: 'high_importance_channel',
+      },
     ],
     'expo-secure-store',
     'expo-font',
@@ -42,5 +46,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       storageBucket: env('PUSH_STORAGE_BUCKET') ?? '',
     },
     isDevelopment: env('APP_ENV') !== 'production',
+    embedPlayerHosts: env('EMBED_PLAYER_HOSTS') ?? '',
   },
 });

@@ -11,6 +11,10 @@ jest.mock('expo-task-manager', () => ({
   isTaskRegisteredAsync: jest.fn(async () => false),
 }));
 
+// The web view and the video player have no native module under jest.
+jest.mock('react-native-webview', () => require('./src/platform/__tests__/media_doubles').webViewDouble);
+jest.mock('expo-video', () => require('./src/platform/__tests__/media_doubles').expoVideoDouble);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -4,7 +4,9 @@ import { createApi } from './api';
 import { Mailbox, mailboxView } from './mailbox';
 import { createFaultControl, parseFault, type Fault, type FaultControl } from './faults';
 import { writeJson } from './json';
+import { Secrets } from './secrets';
 import { servePicture } from './pictures';
+import { isVideoName, servePlayerPage, serveVideo } from './player_pages';
 import type { ApiAnswer, ApiRequest } from './router';
 import { serveStatic } from './static_files';
 
@@ -28,6 +30,8 @@ export interface DevServer {
   readonly faults: FaultControl;
   /** The one-time codes the marketplace has "sent". */
   readonly mailbox: Mailbox;
+  /** Passwords, codes and tokens that crossed the API, mailed codes included. */
+  secrets(): string[];
 }
 
 const maxBodyBytes = 20 * 1024 * 1024;
@@ -112,6 +116,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const faults = createFaultControl();
   const mailbox = new Mailbox();
   const api = createApi(mailbox);
+  const secrets = new Secrets();
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let url = '';
@@ -165,6 +170,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     let answer: ApiAnswer;
     try {
       const body = decodeBody(await readBody(request), request.headers['content-type']);
+      secrets.noteRequest(body);
       const apiRequest: ApiRequest = {
         method,
         path,
@@ -184,6 +190,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         answer = { status: 500, body: { message: 'Server error' } };
       }
     }
+    secrets.noteAnswer(answer.body);
     sendJson(response, answer.status, answer.body, originOf(request, url));
   }
 
@@ -205,6 +212,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return sendFault(response, fault);
     }
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(request, response, address);
+    if (pathname.startsWith('/player/') && request.method === 'GET')
+      return servePlayerPage(pathname, response);
+    if (pathname.startsWith('/media/') && isVideoName(pathname.slice('/media/'.length))) {
+      return serveVideo(pathname.slice('/media/'.length), request, response);
+    }
     if (pathname.startsWith('/media/') && (request.method === 'GET' || request.method === 'HEAD')) {
       return servePicture(pathname.slice('/media/'.length), response);
     }
@@ -250,6 +262,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     faults,
     mailbox,
+    secrets: () => [...secrets.all(), ...mailbox.list().map((letter) => letter.code)],
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);

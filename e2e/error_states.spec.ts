@@ -145,3 +145,24 @@ for (const screen of screens) {
     });
   });
 }
+
+test("a shop whose products fail shows the shop with the products' error under its tabs, and the retry brings them", async ({
+  page,
+  server,
+}) => {
+  const id = await firstShopId(page, server);
+  server.faults.set('/api/products', faults[0]![1]);
+  await page.goto(`${server.url}/ecommerce/shopsView`);
+  await page.getByTestId(`shop_card_${id}`).click();
+  await expect(page.getByTestId('shop_products_error_message')).toHaveText('Server error', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('shop_page')).toBeVisible();
+  const box = await page.getByTestId('shop_products_retry').boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThan(0);
+
+  server.faults.clear();
+  await page.getByTestId('shop_products_retry').click();
+  await expect(page.getByTestId('shop_products_error')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="product_card_"]').first()).toBeVisible();
+});

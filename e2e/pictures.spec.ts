@@ -169,7 +169,7 @@ test('a shop opened from the shops list shows its pictures', async ({ page, serv
   await expectOwnSvgDefinitions(page);
 });
 
-test.describe('the document and the back chevron follow the language', () => {
+test.describe('the document and the arrows follow the language', () => {
   for (const { locale, dir, points } of [
     { locale: 'en', dir: 'ltr', points: 'left' },
     { locale: 'ar', dir: 'rtl', points: 'right' },
@@ -192,6 +192,19 @@ test.describe('the document and the back chevron follow the language', () => {
         });
       if (points === 'left') expect(tipOffset).toBeLessThan(0);
       else expect(tipOffset).toBeGreaterThan(0);
+
+      // The onward arrow of "View More" points the other way: along the reading direction.
+      await page.goto(`${server.url}/ecommerce/core`);
+      const shaft = await page
+        .getByTestId('deal_of_the_day_view_more')
+        .locator('svg path')
+        .evaluate((path: SVGPathElement) => {
+          const matrix = path.getScreenCTM()!;
+          const onScreen = (length: number) => path.getPointAtLength(length).matrixTransform(matrix).x;
+          return onScreen(14) - onScreen(0);
+        });
+      if (points === 'left') expect(shaft).toBeGreaterThan(0);
+      else expect(shaft).toBeLessThan(0);
     });
   }
 });

@@ -1,4 +1,4 @@
-import { decimal, media } from '../json';
+import { decimal, media, playerEmbed } from '../json';
 import type {
   BannerRecord,
   Catalogue,
@@ -202,12 +202,20 @@ export class CatalogueViews {
       total_sold: list.total_sold,
       quantity: product.quantity,
       is_favorite: list.is_favorite,
-      thumbnails: product.pictures.map((picture, index) => ({
-        id: product.id * 10 + index,
-        thumbnail: media(picture),
-        url: null,
-        type: 'image',
-      })),
+      thumbnails: [
+        ...product.pictures.map((picture, index) => ({
+          id: product.id * 10 + index,
+          thumbnail: media(picture),
+          url: null,
+          type: 'image',
+        })),
+        ...(product.media ?? []).map((item, index) => ({
+          id: product.id * 10 + product.pictures.length + index,
+          thumbnail: null,
+          url: item.kind === 'video' ? media(item.file) : playerEmbed(item.page),
+          type: item.kind === 'video' ? 'file' : item.type,
+        })),
+      ],
       colors: list.colors,
       sizes: list.sizes,
       brand: list.brand,

@@ -13,3 +13,6 @@ export function LayoutDirectionProvider({ rtl, children }: { rtl: boolean; child
 export function useIsRightToLeft(): boolean {
   return useContext(RightToLeftContext);
 }
+
+/** Turns a drawing that points along the reading direction around for a right-to-left layout. */
+export const mirrored = { transform: [{ scaleX: -1 }] } as const;

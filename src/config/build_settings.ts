@@ -17,9 +17,32 @@ export interface BuildSettings {
   readonly push: PushOptions;
   /** Debug output (request logs, route names) is written only in development builds. */
   readonly isDevelopment: boolean;
+  /**
+   * The hosts whose embedded players a product page plays, in lower case. A bare host is played
+   * over HTTPS only; an entry written "http://host" lets that host play over plain HTTP too.
+   */
+  readonly embedPlayerHosts: readonly string[];
 }
 
-type Extra = Partial<Omit<BuildSettings, 'push'>> & { push?: Partial<PushOptions> };
+/** The embed host of the video-hosting service whose players the marketplace sends. */
+export const defaultEmbedPlayerHosts: readonly string[] = ['www.youtube.com'];
+
+type Extra = Partial<Omit<BuildSettings, 'push' | 'embedPlayerHosts'>> & {
+  push?: Partial<PushOptions>;
+  embedPlayerHosts?: unknown;
+};
+
+/** A comma- or space-separated list of hosts; an empty or unset list gives the default. */
+export function readHostList(value: unknown): readonly string[] {
+  const hosts =
+    typeof value === 'string'
+      ? value
+          .split(/[\s,]+/)
+          .map((host) => host.trim().toLowerCase().replace(/\/+$/, ''))
+          .filter((host) => host !== '')
+      : [];
+  return hosts.length > 0 ? hosts : defaultEmbedPlayerHosts;
+}
 
 function readExtra(): Extra {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -50,6 +73,7 @@ export function buildSettings(): BuildSettings {
       storageBucket: push.storageBucket ?? '',
     },
     isDevelopment: extra.isDevelopment ?? (typeof __DEV__ !== 'undefined' ? __DEV__ : true),
+    embedPlayerHosts: readHostList(extra.embedPlayerHosts),
     ...overrides,
   };
 }

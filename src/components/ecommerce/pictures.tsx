@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
-import { useIsRightToLeft } from '../layout_direction';
+import { mirrored, useIsRightToLeft } from '../layout_direction';
 
 // The app's own drawings, each under the asset name the screens use for it. They are vectors, so
 // one drawing serves every screen density.
@@ -180,6 +180,22 @@ export function BackArrowPicture({ width, height, color = grey, testID }: Pictur
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path
         d={rtl ? 'M9 5l7 7-7 7' : 'M15 5l-7 7 7 7'}
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The drawing "assets/svg/arrow-right.svg": it points onward, which is to the left in a right-to-left layout. */
+export function ForwardArrowPicture({ size, color }: { readonly size: number; readonly color: string }) {
+  const rtl = useIsRightToLeft();
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" style={rtl ? mirrored : undefined}>
+      <Path
+        d="M5 12h14M13 6l6 6-6 6"
         stroke={color}
         strokeWidth={2}
         strokeLinecap="round"

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Modal, Portal } from 'react-native-paper';
-import Svg, { Path } from 'react-native-svg';
+import { ForwardArrowPicture } from '../../../../components/ecommerce/pictures';
 import { colorToCss, EcommerceAppColor } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors } from '../../../../config/theme';
@@ -99,7 +99,7 @@ export function SubCategoriesBottomSheet({ category, onClose }: SubCategoriesBot
         <Text style={[textStyle.buttonText, { color: colorToCss(EcommerceAppColor.primary) }]}>
           {viewAllProductsText}
         </Text>
-        <ArrowRightPicture size={scale.sp(18)} color={colorToCss(EcommerceAppColor.primary)} />
+        <ForwardArrowPicture size={scale.sp(18)} color={colorToCss(EcommerceAppColor.primary)} />
       </Pressable>
     </View>
   );
@@ -137,20 +137,6 @@ function GadgetButton({ subCategory, onTap }: { subCategory: SubCategory; onTap:
         {subCategory.name}
       </Text>
     </Pressable>
-  );
-}
-
-function ArrowRightPicture({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M4 12h15M13 6l6 6-6 6"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
   );
 }
 

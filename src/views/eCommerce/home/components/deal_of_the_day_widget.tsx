@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { ForwardArrowPicture } from '../../../../components/ecommerce/pictures';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSvgId } from '../../../../components/svg_id';
 import { colorToCss, EcommerceAppColor } from '../../../../config/app_color';
 import { useAppTextStyle } from '../../../../config/app_text_style';
@@ -117,21 +118,6 @@ function SlideCountDown({ seconds }: { readonly seconds: number }) {
   );
 }
 
-/** The drawing "assets/svg/arrow-right.svg". */
-function ArrowRightPicture({ size, color }: { readonly size: number; readonly color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M5 12h14M13 6l6 6-6 6"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 function openSale(sale: RunningFlashSale, loadProducts: (sale: RunningFlashSale) => void): void {
   loadProducts(sale);
   AppNavigator.push(AppRoutes.flashSaleDetails({ flashSaleName: sale.name ?? '' }));
@@ -201,7 +187,7 @@ export function DealOfTheDayWidget({ isHome }: DealOfTheDayWidgetProps) {
             ]}
           >
             <Text style={[textStyle.buttonText, { color: white }]}>{s.viewMore}</Text>
-            <ArrowRightPicture size={scale.sp(16)} color={white} />
+            <ForwardArrowPicture size={scale.sp(16)} color={white} />
           </Pressable>
         ) : null}
       </View>

@@ -1,8 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
-  Linking,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -11,14 +10,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { colorToCss, withOpacity } from '../../../../config/app_color';
 import { useAppColors } from '../../../../config/theme';
 import { useMediaPage } from '../../../../controllers/eCommerce/product/product_page';
 import type { ProductDetails, Thumbnail } from '../../../../models/eCommerce/product/product_details';
 import { roundHalfAwayFromZero } from '../../../../utils/dart_number';
-import { debugLog } from '../../../../utils/debug_log';
 import { useScale } from '../../../../utils/scale';
+import { IframeCard } from './iframe_card';
+import { VideoPlayer } from './video_player';
 
 const pagerHeight = 300;
 const dotSize = 8;
@@ -32,94 +31,25 @@ export function pageAt(offsetX: number, pageWidth: number): number | null {
   return roundHalfAwayFromZero(offsetX / pageWidth);
 }
 
-// The `src` attribute itself, not one that ends in it (data-src).
-const embedSource = /<iframe\s(?:[^>]*?\s)?src\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
-
 /**
- * The address an embed snippet plays: the `src` of its first iframe, entities decoded and a
- * scheme-relative address taken as HTTPS. Only web addresses count; the snippet comes from the
- * server, and anything else (a script, an app scheme) is not handed to the system.
+ * Whether the screen holding the pager is the one shown: a screen pushed over it (the cart, a
+ * login) leaves it mounted, and its video must not play on behind.
  */
-export function embeddedAddress(html: string): string | null {
-  const match = embedSource.exec(html);
-  const raw = (match?.[1] ?? match?.[2] ?? match?.[3] ?? '').trim().replace(/&amp;/gi, '&');
-  const address = raw.startsWith('//') ? `https:${raw}` : raw;
-  return webAddress(address);
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const subscriptions = [
+      navigation.addListener('focus', () => setShown(true)),
+      navigation.addListener('blur', () => setShown(false)),
+    ];
+    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
+  return shown;
 }
 
-/** The address when it is an http or https one, else null. */
-export function webAddress(address: string): string | null {
-  return /^https?:\/\/\S+$/i.test(address.trim()) ? address.trim() : null;
-}
-
-/** Hands a video to the system's player or browser; a refusal is only logged. */
-function openExternally(address: string): void {
-  Linking.openURL(address).catch((error: unknown) => debugLog('Could not open the video:', error));
-}
-
-interface PosterTileProps {
-  /** What a tap opens; without one the tile is shown but takes no taps. */
-  readonly address: string | null;
-  /** A picture behind the play sign, when the item has one. */
-  readonly poster: string | null;
-  readonly testID: string;
-}
-
-/**
- * A video stands on its page as a poster with a play sign; a tap plays it outside the app. The app
- * carries no in-page video player or web view.
- */
-function PosterTile({ address, poster, testID }: PosterTileProps) {
-  const colors = useAppColors();
-  const scale = useScale();
-  const playable = address !== null;
-  const sign = scale.r(64);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Play video"
-      accessibilityState={{ disabled: !playable }}
-      disabled={!playable}
-      onPress={() => {
-        if (address !== null) openExternally(address);
-      }}
-      style={[styles.fill, styles.centre, styles.poster]}
-    >
-      {poster ? <Image source={{ uri: poster }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
-      <Svg width={sign} height={sign} viewBox="0 0 64 64" opacity={playable ? 1 : 0.4}>
-        <Circle cx={32} cy={32} r={30} fill="rgba(0, 0, 0, 0.45)" />
-        <Path d="M26 20 L46 32 L26 44 Z" fill={colors.css.whiteColor} />
-      </Svg>
-    </Pressable>
-  );
-}
-
-export interface VideoPlayerProps {
-  /** The address of the video file. */
-  readonly url: string;
-  readonly poster?: string | null;
-  readonly testID?: string;
-}
-
-/** A video file's page. */
-export function VideoPlayer({ url, poster = null, testID = 'video_player' }: VideoPlayerProps) {
-  return <PosterTile address={webAddress(url)} poster={poster} testID={testID} />;
-}
-
-export interface IframeCardProps {
-  /** The embed markup of a video-hosting service. */
-  readonly html: string;
-  readonly poster?: string | null;
-  readonly testID?: string;
-}
-
-/** An embedded player's page: a tap opens the address its markup plays. */
-export function IframeCard({ html, poster = null, testID = 'iframe_card' }: IframeCardProps) {
-  return <PosterTile address={embeddedAddress(html)} poster={poster} testID={testID} />;
-}
-
-function MediaPage({ item, index }: { item: Thumbnail; index: number }) {
+function MediaPage({ item, index, active }: { item: Thumbnail; index: number; active: boolean }) {
   const scale = useScale();
   if (item.type === 'image') {
     return (
@@ -131,15 +61,18 @@ function MediaPage({ item, index }: { item: Thumbnail; index: number }) {
       />
     );
   }
+  // Players stand on a dark page, where the white dot of the page shown can be seen.
   if (item.type === 'file') {
     return (
-      <VideoPlayer url={item.url ?? ''} poster={item.thumbnail} testID={`product_media_video_${index}`} />
+      <View style={[styles.fill, styles.dark]}>
+        <VideoPlayer url={item.url ?? ''} active={active} testID={`product_media_video_${index}`} />
+      </View>
     );
   }
   // Any other type, none included, is an embed snippet.
   return (
-    <View style={[styles.fill, { paddingTop: scale.h(40) }]}>
-      <IframeCard html={item.url ?? ''} poster={item.thumbnail} testID={`product_media_embed_${index}`} />
+    <View style={[styles.fill, styles.dark, { paddingTop: scale.h(40) }]}>
+      <IframeCard html={item.url ?? ''} testID={`product_media_embed_${index}`} />
     </View>
   );
 }
@@ -148,13 +81,14 @@ export interface ProductImagePageViewProps {
   readonly productDetails: ProductDetails;
 }
 
-/** The product's pictures and videos, one per page, with a dot per page over the lower edge. */
+/** The product's pictures, videos and players, one per page, with a dot per page over the lower edge. */
 export function ProductImagePageView({ productDetails }: ProductImagePageViewProps) {
   const colors = useAppColors();
   const scale = useScale();
   const { width: windowWidth } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(windowWidth);
   const [currentPage, showPage] = useMediaPage();
+  const screenShown = useScreenShown();
   const media = productDetails.product.thumbnails;
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
@@ -181,7 +115,7 @@ export function ProductImagePageView({ productDetails }: ProductImagePageViewPro
       >
         {media.map((item, index) => (
           <View key={`${item.id}:${index}`} style={{ width: pageWidth, height }}>
-            <MediaPage item={item} index={index} />
+            <MediaPage item={item} index={index} active={screenShown && index === currentPage} />
           </View>
         ))}
       </ScrollView>
@@ -208,7 +142,6 @@ export function ProductImagePageView({ productDetails }: ProductImagePageViewPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  poster: { backgroundColor: '#1f1f1f', overflow: 'hidden' },
+  dark: { backgroundColor: '#000' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
 });

@@ -56,6 +56,7 @@ const offlineGrey = '#979899';
 type Row =
   | { readonly kind: 'tabs' }
   | { readonly kind: 'spinner' }
+  | { readonly kind: 'failed'; readonly tab: 'products' | 'reviews' }
   | { readonly kind: 'products'; readonly products: readonly Product[] }
   | { readonly kind: 'categories' }
   | { readonly kind: 'summary'; readonly rating: AverageRatingPercentage }
@@ -73,6 +74,8 @@ function rowKey(row: Row, index: number): string {
       return `products:${row.products.map((product) => product.id).join(',')}:${index}`;
     case 'review':
       return `review:${row.review.id}:${index}`;
+    case 'failed':
+      return `failed:${row.tab}`;
     default:
       return row.kind;
   }
@@ -118,12 +121,15 @@ export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
   } else if (tab === 2) {
     const { items, ratingBreakdown } = reviews.data;
     if (reviews.busy && items.length === 0) rows.push({ kind: 'spinner' });
+    else if (reviews.error !== null && items.length === 0) rows.push({ kind: 'failed', tab: 'reviews' });
     else {
       if (summaryShown && ratingBreakdown !== null) rows.push({ kind: 'summary', rating: ratingBreakdown });
       for (const review of items) rows.push({ kind: 'review', review });
     }
   } else if (products.busy && products.data.items.length === 0) {
     rows.push({ kind: 'spinner' });
+  } else if (products.error !== null && products.data.items.length === 0) {
+    rows.push({ kind: 'failed', tab: 'products' });
   } else {
     for (const pair of pairs(products.data.items)) rows.push({ kind: 'products', products: pair });
   }
@@ -136,6 +142,20 @@ export function EcommerceShopLayout({ shopId }: EcommerceShopLayoutProps) {
         return (
           <View testID="shop_tab_loading" style={[styles.centre, { padding: scale.h(24) }]}>
             <ActivityIndicator color={colors.css.primaryColor} />
+          </View>
+        );
+      case 'failed':
+        // The shop's details came; only this tab's list failed, so the error sits under the tabs.
+        return (
+          <View style={{ height: scale.h(240) }}>
+            <LoadableView<unknown>
+              state={item.tab === 'products' ? products : reviews}
+              onRetry={retry}
+              isEmpty={() => true}
+              testID={`shop_${item.tab}`}
+            >
+              {() => null}
+            </LoadableView>
           </View>
         );
       case 'products':

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { mirrored, useIsRightToLeft } from '../../../../components/layout_direction';
 import Svg, { Path } from 'react-native-svg';
 import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors } from '../../../../config/theme';
@@ -17,6 +18,7 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
   const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();
+  const rtl = useIsRightToLeft();
   const side = scale.r(64);
   return (
     <Pressable
@@ -49,7 +51,13 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
           <Text style={[textStyle.text16B700, styles.fill]} numberOfLines={1} ellipsizeMode="tail">
             {shop.name}
           </Text>
-          <Svg width={scale.r(14)} height={scale.r(14)} viewBox="0 0 24 24" fill="none">
+          <Svg
+            width={scale.r(14)}
+            height={scale.r(14)}
+            viewBox="0 0 24 24"
+            fill="none"
+            style={rtl ? mirrored : undefined}
+          >
             <Path
               d="M9 5l7 7-7 7"
               stroke={colors.css.bodyTextColor}
