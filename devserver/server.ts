@@ -6,6 +6,7 @@ import { createFaultControl, parseFault, type Fault, type FaultControl } from '.
 import { writeJson } from './json';
 import { Secrets } from './secrets';
 import { servePicture } from './pictures';
+import { Uploads } from './uploads';
 import { isVideoName, servePlayerPage, serveVideo } from './player_pages';
 import type { ApiAnswer, ApiRequest } from './router';
 import { serveStatic } from './static_files';
@@ -115,7 +116,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const faults = createFaultControl();
   const mailbox = new Mailbox();
-  const api = createApi(mailbox);
+  const uploads = new Uploads();
+  const api = createApi(mailbox, uploads);
   const secrets = new Secrets();
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -216,6 +218,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return servePlayerPage(pathname, response);
     if (pathname.startsWith('/media/') && isVideoName(pathname.slice('/media/'.length))) {
       return serveVideo(pathname.slice('/media/'.length), request, response);
+    }
+    const upload = pathname.startsWith('/media/') ? uploads.get(pathname.slice('/media/'.length)) : undefined;
+    if (upload && (request.method === 'GET' || request.method === 'HEAD')) {
+      response.writeHead(200, {
+        ...corsHeaders,
+        'Content-Type': upload.type,
+        'Content-Length': upload.bytes.length,
+      });
+      response.end(request.method === 'HEAD' ? undefined : upload.bytes);
+      return;
     }
     if (pathname.startsWith('/media/') && (request.method === 'GET' || request.method === 'HEAD')) {
       return servePicture(pathname.slice('/media/'.length), response);

@@ -14,3 +14,6 @@ export { SellerRegistration } from './views/seller/authentication/registration/s
 export { ForgotPassowrd } from './views/seller/authentication/password/forgot_passowrd';
 export { SellerConfirmOTP } from './views/seller/authentication/password/seller_confirm_otp';
 export { CreatePassword } from './views/seller/authentication/password/create_password';
+export { SellerAllProductsView } from './views/seller/product/seller_all_products_view';
+export { EcommerceAddProductView } from './views/seller/product/add_product_view';
+export { EcommerceEditProductView } from './views/seller/product/edit_product_view';

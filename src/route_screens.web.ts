@@ -64,3 +64,15 @@ export const CreatePassword = onDemand(
   () => import('./views/seller/authentication/password/create_password'),
   (m) => m.CreatePassword,
 );
+export const SellerAllProductsView = onDemand(
+  () => import('./views/seller/product/seller_all_products_view'),
+  (m) => m.SellerAllProductsView,
+);
+export const EcommerceAddProductView = onDemand(
+  () => import('./views/seller/product/add_product_view'),
+  (m) => m.EcommerceAddProductView,
+);
+export const EcommerceEditProductView = onDemand(
+  () => import('./views/seller/product/edit_product_view'),
+  (m) => m.EcommerceEditProductView,
+);

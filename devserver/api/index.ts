@@ -10,6 +10,8 @@ import { addCatalogueRoutes, CatalogueViews } from './catalogue';
 import { addContentRoutes } from './content';
 import { addSellerRoutes } from './seller';
 import { addSellerAccountRoutes } from './seller_accounts';
+import { addSellerProductRoutes } from './seller_products';
+import { Uploads } from '../uploads';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
 
@@ -17,16 +19,19 @@ import { addOrderRoutes } from './orders';
  * Every endpoint of the marketplace, over one in-memory state per server; the one-time codes it
  * sends go to the mailbox.
  */
-export function createApi(mailbox: Mailbox): Router {
+export function createApi(mailbox: Mailbox, uploads = new Uploads()): Router {
   const router = new Router();
   const accounts = new Accounts();
   router.get('master', () => ok(masterSettings()));
   router.get('countries', () => ok({ message: 'Countries', data: { countries: serverCountries } }));
   addAccountRoutes(router, accounts, mailbox);
-  addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
+  const views = new CatalogueViews(buildCatalogue());
+  addCatalogueRoutes(router, views, accounts);
   const carts = addCartRoutes(router, accounts, buildCatalogue());
   addAddressRoutes(router, accounts);
-  addSellerAccountRoutes(router, addSellerRoutes(router, buildCatalogue()), mailbox);
+  const sellers = addSellerRoutes(router, buildCatalogue());
+  addSellerAccountRoutes(router, sellers, mailbox);
+  addSellerProductRoutes(router, sellers, views, uploads);
   addMessageRoutes(router, accounts, buildCatalogue());
   addOrderRoutes(router, accounts, buildCatalogue(), carts);
   addContentRoutes(router, accounts);

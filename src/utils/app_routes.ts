@@ -73,6 +73,9 @@ export const fixedRouteNames = {
   orders: '/orders',
   sellerOrderDetails: '/sellerOrderDetails',
   sellerWallet: '/sellerWallet',
+  sellerAllProducts: '/sellerAllProducts',
+  sellerAddProduct: '/sellerAddProduct',
+  sellerEditProduct: '/sellerEditProduct',
 } as const;
 
 function named(key: SuffixKey) {
@@ -282,6 +285,13 @@ export const AppRoutes = {
   sellerOrderDetails: ({ orderId }: { readonly orderId: number }) =>
     route(fixedRouteNames.sellerOrderDetails, orderId),
   sellerWallet: plainPage(fixedRouteNames.sellerWallet),
+  /** The shop's products (`SellerAllProductsView`). */
+  sellerAllProducts: plainPage(fixedRouteNames.sellerAllProducts),
+  /** The new-product form (`EcommerceAddProductView`). */
+  sellerAddProduct: plainPage(fixedRouteNames.sellerAddProduct),
+  /** The edit form of one of the shop's products (`EcommerceEditProductView`). */
+  sellerEditProduct: ({ productId }: { readonly productId: number }) =>
+    route(fixedRouteNames.sellerEditProduct, productId),
 } as const;
 
 // The browser address of a page is its route name; a page whose argument is one id carries it in the
@@ -298,6 +308,7 @@ const serviceIdKeys: Partial<Record<SuffixKey, string>> = {
 const fixedIdKeys: Readonly<Record<string, string>> = {
   [fixedRouteNames.blogDetails]: 'blogId',
   [fixedRouteNames.sellerOrderDetails]: 'orderId',
+  [fixedRouteNames.sellerEditProduct]: 'productId',
 };
 
 /** The query key under which the route's id argument travels in its address, or null. */
