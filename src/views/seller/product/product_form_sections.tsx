@@ -165,125 +165,126 @@ function ProductField({ label, hint, holder, keyboard = 'default', lines = 1, mo
   );
 }
 
-export function ProductInfoSection({ mode }: { mode: ProductFormMode }) {
+interface FieldRow {
+  readonly label: string;
+  readonly hint: string;
+  readonly holder: Holder<TextEditingController>;
+  readonly testID: string;
+  readonly keyboard?: KeyboardTypeOptions;
+  readonly lines?: number;
+}
+
+// The number keyboard is the plain numeric one: neither a decimal point nor a sign is asked for,
+// and what is typed is not checked beyond the required-field check.
+const number = 'number-pad' as const;
+
+const fieldRows: Readonly<Record<'info' | 'price' | 'video' | 'seo', readonly FieldRow[]>> = {
+  info: [
+    { label: 'Product Name *', hint: 'Enter Product Name', holder: nameCtrlProvider, testID: 'product_name' },
+    {
+      label: 'Short Description *',
+      hint: 'Enter short description',
+      holder: shortDescCtrlProvider,
+      testID: 'product_short_description',
+    },
+    {
+      label: 'Description *',
+      hint: 'Enter long description',
+      holder: longDescCtrlProvider,
+      testID: 'product_description',
+      lines: 4,
+    },
+  ],
+  price: [
+    {
+      label: 'Buying Price *',
+      hint: 'Buying Price',
+      holder: buyingPriceCtrlProvider,
+      testID: 'product_buying_price',
+    },
+    {
+      label: 'Selling Price *',
+      hint: '10',
+      holder: sellingPriceCtrlProvider,
+      testID: 'product_selling_price',
+    },
+    {
+      label: 'Discount Price',
+      hint: '0',
+      holder: discountPriceCtrlProvider,
+      testID: 'product_discount_price',
+    },
+    {
+      label: 'Current Stock Quantity *',
+      hint: 'Quantity',
+      holder: stockCtrlProvider,
+      testID: 'product_stock',
+    },
+    {
+      label: 'Minimum Order Quantity *',
+      hint: '1',
+      holder: minOrderCtrlProvider,
+      testID: 'product_min_order',
+    },
+  ].map((row) => ({ ...row, keyboard: number })),
+  video: [
+    {
+      label: 'Video Link',
+      hint: 'YouTube Video Link',
+      holder: videoLinkCtrlProvider,
+      testID: 'product_video_link',
+    },
+  ],
+  seo: [
+    { label: 'Meta Title', hint: 'Meta Title', holder: metaTitleCtrlProvider, testID: 'product_meta_title' },
+    {
+      label: 'Meta Description',
+      hint: 'Meta Description',
+      holder: metaDescCtrlProvider,
+      testID: 'product_meta_description',
+      lines: 3,
+    },
+    {
+      label: 'Meta Keywords',
+      hint: 'Keywords separated by comma',
+      holder: metaKeywordsCtrlProvider,
+      testID: 'product_meta_keywords',
+    },
+  ],
+};
+
+function FieldsSection({
+  title,
+  rows,
+  mode,
+  testID,
+}: {
+  title: string;
+  rows: readonly FieldRow[];
+  mode: ProductFormMode;
+  testID: string;
+}) {
   return (
-    <SectionCard title="Product Info" testID="product_info_section">
-      <ProductField
-        mode={mode}
-        testID="product_name"
-        label="Product Name *"
-        hint="Enter Product Name"
-        holder={nameCtrlProvider}
-      />
-      <ProductField
-        mode={mode}
-        testID="product_short_description"
-        label="Short Description *"
-        hint="Enter short description"
-        holder={shortDescCtrlProvider}
-      />
-      <ProductField
-        mode={mode}
-        testID="product_description"
-        label="Description *"
-        hint="Enter long description"
-        holder={longDescCtrlProvider}
-        lines={4}
-      />
+    <SectionCard title={title} testID={testID}>
+      {rows.map((row) => (
+        <ProductField key={row.testID} mode={mode} {...row} />
+      ))}
     </SectionCard>
   );
 }
 
-export function PriceInfoSection({ mode }: { mode: ProductFormMode }) {
-  const number = 'number-pad' as const;
-  return (
-    <SectionCard title="Price Information" testID="price_info_section">
-      <ProductField
-        mode={mode}
-        testID="product_buying_price"
-        label="Buying Price *"
-        hint="Buying Price"
-        holder={buyingPriceCtrlProvider}
-        keyboard={number}
-      />
-      <ProductField
-        mode={mode}
-        testID="product_selling_price"
-        label="Selling Price *"
-        hint="10"
-        holder={sellingPriceCtrlProvider}
-        keyboard={number}
-      />
-      <ProductField
-        mode={mode}
-        testID="product_discount_price"
-        label="Discount Price"
-        hint="0"
-        holder={discountPriceCtrlProvider}
-        keyboard={number}
-      />
-      <ProductField
-        mode={mode}
-        testID="product_stock"
-        label="Current Stock Quantity *"
-        hint="Quantity"
-        holder={stockCtrlProvider}
-        keyboard={number}
-      />
-      <ProductField
-        mode={mode}
-        testID="product_min_order"
-        label="Minimum Order Quantity *"
-        hint="1"
-        holder={minOrderCtrlProvider}
-        keyboard={number}
-      />
-    </SectionCard>
-  );
-}
-
-export function VideoSection({ mode }: { mode: ProductFormMode }) {
-  return (
-    <SectionCard title="Video Info" testID="video_section">
-      <ProductField
-        mode={mode}
-        testID="product_video_link"
-        label="Video Link"
-        hint="YouTube Video Link"
-        holder={videoLinkCtrlProvider}
-      />
-    </SectionCard>
-  );
-}
-
-export function SEOSection({ mode }: { mode: ProductFormMode }) {
-  return (
-    <SectionCard title="SEO Information" testID="seo_section">
-      <ProductField
-        mode={mode}
-        testID="product_meta_title"
-        label="Meta Title"
-        hint="Meta Title"
-        holder={metaTitleCtrlProvider}
-      />
-      <ProductField
-        mode={mode}
-        testID="product_meta_description"
-        label="Meta Description"
-        hint="Meta Description"
-        holder={metaDescCtrlProvider}
-        lines={3}
-      />
-      <ProductField
-        mode={mode}
-        testID="product_meta_keywords"
-        label="Meta Keywords"
-        hint="Keywords separated by comma"
-        holder={metaKeywordsCtrlProvider}
-      />
-    </SectionCard>
-  );
-}
+export const ProductInfoSection = ({ mode }: { mode: ProductFormMode }) => (
+  <FieldsSection title="Product Info" rows={fieldRows.info} mode={mode} testID="product_info_section" />
+);
+export const PriceInfoSection = ({ mode }: { mode: ProductFormMode }) => (
+  <FieldsSection title="Price Information" rows={fieldRows.price} mode={mode} testID="price_info_section" />
+);
+export const VideoSection = ({ mode }: { mode: ProductFormMode }) => (
+  <FieldsSection title="Video Info" rows={fieldRows.video} mode={mode} testID="video_section" />
+);
+export const SEOSection = ({ mode }: { mode: ProductFormMode }) => (
+  <FieldsSection title="SEO Information" rows={fieldRows.seo} mode={mode} testID="seo_section" />
+);
 
 /** The mark before a choice's name: a swatch for a colour, the picture of a category. */
 function ChoiceMark({ item }: { item: ChoiceMeta }) {
