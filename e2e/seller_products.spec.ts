@@ -173,6 +173,16 @@ test('a seller adds a product with pictures and choices, customers find it, and 
   await expect(page.getByTestId('product_size_picker')).toContainText('L');
   await shot(page, 'customer_new_product');
 
+  const customerPictures = async () => {
+    const answer = await page.request.get(`${server.url}/api/product-details?product_id=${product.id}`);
+    const body = (await answer.json()) as {
+      data: { product: { price: number; thumbnails: { thumbnail: string }[] } };
+    };
+    return body.data.product;
+  };
+  const before = await customerPictures();
+  expect(before.thumbnails).toHaveLength(2);
+
   // The edit loads the product, asks for the buying price again, and sends the new price and picture.
   await page.goto(`${server.url}/sellerAllProducts`);
   await page.getByTestId(`seller_product_${product.id}_edit`).click();
@@ -196,12 +206,12 @@ test('a seller adds a product with pictures and choices, customers find it, and 
   await expect(page.getByTestId(`seller_product_${product.id}_price`)).toHaveText('$30.0', {
     timeout: 15_000,
   });
-  const details = await page.request.get(`${server.url}/api/product-details?product_id=${product.id}`);
-  const shown = (await details.json()) as {
-    data: { product: { price: number; thumbnails: { thumbnail: string }[] } };
-  };
-  expect(shown.data.product.price).toBe(30);
-  const picture = await page.request.get(shown.data.product.thumbnails[0]!.thumbnail);
+  const after = await customerPictures();
+  expect(after.price).toBe(30);
+  // The new thumbnail replaced the old one; the additional picture stayed.
+  expect(after.thumbnails[0]!.thumbnail).not.toBe(before.thumbnails[0]!.thumbnail);
+  expect(after.thumbnails[1]!.thumbnail).toBe(before.thumbnails[1]!.thumbnail);
+  const picture = await page.request.get(after.thumbnails[0]!.thumbnail);
   expect(picture.ok()).toBe(true);
   expect(picture.headers()['content-type']).toBe('image/jpeg');
   await page.goto(`${server.url}/ecommerce/productDetailsView?productId=${product.id}`);
