@@ -554,7 +554,8 @@ export function ImagesSection({ mode }: { mode: ProductFormMode }) {
   const additional = useFormHolder(additionalImagesProvider);
   const storedAdditional = useFormHolder(networkAdditionalImagesProvider);
   const [slot, setSlot] = useState<PictureSlot | null>(null);
-  const thumbnailUri = thumbnail?.path ?? (mode === 'edit' ? storedThumbnail : null);
+  // A product stored without a thumbnail has the empty address: the box then asks for one.
+  const thumbnailUri = thumbnail?.path ?? (mode === 'edit' && storedThumbnail ? storedThumbnail : null);
   const row: { key: string; uri: string }[] =
     additional.length > 0 || mode === 'add'
       ? additional.map((image, index) => ({ key: `picked-${index}`, uri: image.path }))
