@@ -6,6 +6,7 @@ import { createFaultControl, parseFault, type Fault, type FaultControl } from '.
 import { writeJson } from './json';
 import { Secrets } from './secrets';
 import { servePicture } from './pictures';
+import { Uploads } from './uploads';
 import { isVideoName, servePlayerPage, serveVideo } from './player_pages';
 import { WebPage, type ApiAnswer, type ApiRequest } from './router';
 import { RealtimeHub } from './realtime';
@@ -131,9 +132,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const faults = createFaultControl();
   const mailbox = new Mailbox();
+  const uploads = new Uploads();
   const secrets = new Secrets();
   const realtime = new RealtimeHub();
-  const api = createApi(mailbox, realtime);
+  const api = createApi(mailbox, realtime, uploads);
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let url = '';
@@ -241,6 +243,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     // The gateway's own pages and the marketplace's payment result pages, opened by a browser.
     if (pathname.startsWith('/payment/')) return handleApi(request, response, address, pathname.slice(1));
+    const upload = pathname.startsWith('/media/') ? uploads.get(pathname.slice('/media/'.length)) : undefined;
+    if (upload && (request.method === 'GET' || request.method === 'HEAD')) {
+      response.writeHead(200, {
+        ...corsHeaders,
+        'Content-Type': upload.type,
+        'Content-Length': upload.bytes.length,
+      });
+      response.end(request.method === 'HEAD' ? undefined : upload.bytes);
+      return;
+    }
     if (pathname.startsWith('/media/') && (request.method === 'GET' || request.method === 'HEAD')) {
       return servePicture(pathname.slice('/media/'.length), response);
     }

@@ -42,3 +42,6 @@ export { BlogsView } from './views/eCommerce/blog/blogs_view';
 export { BlogDetailsView } from './views/eCommerce/blog/blog_details_view';
 export { ProfileView } from './views/eCommerce/account/profile_view';
 export { NotificationView } from './views/eCommerce/account/notification_view';
+export { SellerAllProductsView } from './views/seller/product/seller_all_products_view';
+export { EcommerceAddProductView } from './views/seller/product/add_product_view';
+export { EcommerceEditProductView } from './views/seller/product/edit_product_view';

@@ -168,3 +168,15 @@ export const NotificationView = onDemand(
   () => import('./views/eCommerce/account/notification_view'),
   (m) => m.NotificationView,
 );
+export const SellerAllProductsView = onDemand(
+  () => import('./views/seller/product/seller_all_products_view'),
+  (m) => m.SellerAllProductsView,
+);
+export const EcommerceAddProductView = onDemand(
+  () => import('./views/seller/product/add_product_view'),
+  (m) => m.EcommerceAddProductView,
+);
+export const EcommerceEditProductView = onDemand(
+  () => import('./views/seller/product/edit_product_view'),
+  (m) => m.EcommerceEditProductView,
+);

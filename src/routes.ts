@@ -64,6 +64,9 @@ import {
   BlogDetailsView,
   ProfileView,
   NotificationView,
+  SellerAllProductsView,
+  EcommerceAddProductView,
+  EcommerceEditProductView,
 } from './route_screens';
 import { FavouritesProductsView } from './views/eCommerce/favourites/favourites_products_view';
 import { EcommerceDashboardView } from './views/eCommerce/dashboard/dashboard_view';
@@ -330,6 +333,9 @@ const fixedTable: readonly FixedRow[] = [
   fixed(fixedName.orders, ignore, () => screen(Screens.Orders)),
   fixed(fixedName.sellerOrderDetails, asInt, (orderId) => screen(Screens.OrderDetails, { orderId })),
   fixed(fixedName.sellerWallet, ignore, () => screen(Screens.Wallet)),
+  fixed(fixedName.sellerAllProducts, ignore, () => screen(SellerAllProductsView)),
+  fixed(fixedName.sellerAddProduct, ignore, () => screen(EcommerceAddProductView)),
+  fixed(fixedName.sellerEditProduct, asInt, (productId) => screen(EcommerceEditProductView, { productId })),
 ];
 
 /** The service of a route name: its first part, when it has a second part and the first is not empty. */

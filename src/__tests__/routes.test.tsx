@@ -300,6 +300,14 @@ const fixedCases: [string, RouteSettings, string, Props][] = [
   ['/orders', AppRoutes.orders(), 'Orders', {}],
   ['/sellerOrderDetails', AppRoutes.sellerOrderDetails({ orderId: 11 }), 'OrderDetails', { orderId: 11 }],
   ['/sellerWallet', AppRoutes.sellerWallet(), 'Wallet', {}],
+  ['/sellerAllProducts', AppRoutes.sellerAllProducts(), 'SellerAllProductsView', {}],
+  ['/sellerAddProduct', AppRoutes.sellerAddProduct(), 'EcommerceAddProductView', {}],
+  [
+    '/sellerEditProduct',
+    AppRoutes.sellerEditProduct({ productId: 5 }),
+    'EcommerceEditProductView',
+    { productId: 5 },
+  ],
 ];
 
 /** What the navigator would show for a route: the screen's name and the props it is given. */
@@ -434,6 +442,7 @@ describe('browser addresses', () => {
     AppRoutes.returnOrderDetails({ returnOrderId: 8 }),
     AppRoutes.blogDetails({ blogId: 9 }),
     AppRoutes.sellerOrderDetails({ orderId: 21 }),
+    AppRoutes.sellerEditProduct({ productId: 5 }),
   ])('$name written into an address is read back whole', (route) => {
     const query = new URLSearchParams(addressQueryOf(route)).toString();
     expect(query).not.toBe('');

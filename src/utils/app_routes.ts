@@ -73,6 +73,9 @@ export const fixedRouteNames = {
   orders: '/orders',
   sellerOrderDetails: '/sellerOrderDetails',
   sellerWallet: '/sellerWallet',
+  sellerAllProducts: '/sellerAllProducts',
+  sellerAddProduct: '/sellerAddProduct',
+  sellerEditProduct: '/sellerEditProduct',
 } as const;
 
 function named(key: SuffixKey) {
@@ -282,6 +285,13 @@ export const AppRoutes = {
   sellerOrderDetails: ({ orderId }: { readonly orderId: number }) =>
     route(fixedRouteNames.sellerOrderDetails, orderId),
   sellerWallet: plainPage(fixedRouteNames.sellerWallet),
+  /** The shop's products (`SellerAllProductsView`). */
+  sellerAllProducts: plainPage(fixedRouteNames.sellerAllProducts),
+  /** The new-product form (`EcommerceAddProductView`). */
+  sellerAddProduct: plainPage(fixedRouteNames.sellerAddProduct),
+  /** The edit form of one of the shop's products (`EcommerceEditProductView`). */
+  sellerEditProduct: ({ productId }: { readonly productId: number }) =>
+    route(fixedRouteNames.sellerEditProduct, productId),
 } as const;
 
 // The browser address of a page is its route name; a page whose argument is one id carries it in the
@@ -301,6 +311,7 @@ const fixedIdKeys: Readonly<Record<string, string>> = {
   [fixedRouteNames.blogDetails]: 'blogId',
   [fixedRouteNames.sellerOrderDetails]: 'orderId',
   [fixedRouteNames.sellerChat]: 'userId',
+  [fixedRouteNames.sellerEditProduct]: 'productId',
 };
 
 // A chat thread's argument is the other side's record; its address carries the record's id, and a
