@@ -215,6 +215,17 @@ test('a customer changes the password, sends a support request, switches languag
 
   // The new password is the one that works now.
   await logIn(page, server.url, 'n3w-secret');
+
+  // The demo customer is shared with the other files of this worker: its password goes back.
+  const login = await page.request.post(`${server.url}/api/login`, {
+    data: { phone: demo.phone, password: 'n3w-secret' },
+  });
+  const { data } = (await login.json()) as { data: { access: { token: string } } };
+  const restored = await page.request.post(`${server.url}/api/change-password`, {
+    headers: { authorization: `Bearer ${data.access.token}` },
+    data: { current_password: 'n3w-secret', password: demo.password, password_confirmation: demo.password },
+  });
+  expect(restored.ok()).toBe(true);
 });
 
 test('an unverified customer verifies the account by the code sent to the phone', async ({

@@ -32,7 +32,8 @@ async function customerPage(browser: Browser, server: Server) {
     auth: { token },
     user: { userData: User.fromMap(login.data.user).toMap() },
   });
-  return { page, token };
+  // Other files of the worker may have renamed the demo customer: the name is the server's.
+  return { page, token, name: login.data.user.name as string };
 }
 
 /** A browser with the demo seller's login stored, as the seller login leaves it. */
@@ -87,7 +88,7 @@ test('a customer and a seller chat in real time', async ({ browser, server }) =>
 
   // The seller's list shows the conversation unread; the thread shows the message and the product.
   await seller.page.goto(`${server.url}/ecommerce/sellerMyMessageView`);
-  const row = seller.page.getByTestId('seller_messages_row').filter({ hasText: 'Demo Customer' });
+  const row = seller.page.getByTestId('seller_messages_row').filter({ hasText: customer.name });
   await expect(row).toContainText('Is this one still available?');
   await expect(row).toHaveAttribute('aria-selected', 'true');
   await seller.page.screenshot(shots('seller-list'));

@@ -104,10 +104,17 @@ export class Orders {
   private nextOrderId = 1;
   private nextReturnId = 1;
 
+  /** The catalogue as the fixtures made it: products a seller adds later never change the history. */
+  private readonly fixtureProducts: readonly ProductRecord[];
+
   constructor(
     readonly catalogue: Catalogue,
     private readonly books: AddressBooks,
-  ) {}
+  ) {
+    this.fixtureProducts = [...catalogue.products];
+    // The demo history comes first, so its order ids stay the same whatever other accounts order.
+    this.of(1);
+  }
 
   /** The customer's orders, newest first; the demo customer starts with a history. */
   of(customerId: number): PlacedOrder[] {
@@ -241,7 +248,7 @@ export class Orders {
   private seed(customerId: number): void {
     const address = this.books.of(customerId)[0];
     if (customerId !== 1 || !address) return;
-    const inStock = this.catalogue.products.filter((product) => product.quantity > 0);
+    const inStock = this.fixtureProducts.filter((product) => product.quantity > 0);
     const digital = inStock.filter((product) => product.isDigital === true);
     const physical = inStock.filter((product) => product.isDigital !== true);
     const now = Date.now();
