@@ -14,3 +14,5 @@ export { SellerRegistration } from './views/seller/authentication/registration/s
 export { ForgotPassowrd } from './views/seller/authentication/password/forgot_passowrd';
 export { SellerConfirmOTP } from './views/seller/authentication/password/seller_confirm_otp';
 export { CreatePassword } from './views/seller/authentication/password/create_password';
+export { SellerDashboard } from './views/seller/dashboard/seller_dashboard';
+export { Wallet } from './views/seller/wallet/wallet';

@@ -64,3 +64,11 @@ export const CreatePassword = onDemand(
   () => import('./views/seller/authentication/password/create_password'),
   (m) => m.CreatePassword,
 );
+export const SellerDashboard = onDemand(
+  () => import('./views/seller/dashboard/seller_dashboard'),
+  (m) => m.SellerDashboard,
+);
+export const Wallet = onDemand(
+  () => import('./views/seller/wallet/wallet'),
+  (m) => m.Wallet,
+);

@@ -10,6 +10,7 @@ import { addCatalogueRoutes, CatalogueViews } from './catalogue';
 import { addContentRoutes } from './content';
 import { addSellerRoutes } from './seller';
 import { addSellerAccountRoutes } from './seller_accounts';
+import { addSellerWalletRoutes } from './seller_wallet';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
 
@@ -26,7 +27,9 @@ export function createApi(mailbox: Mailbox): Router {
   addCatalogueRoutes(router, new CatalogueViews(buildCatalogue()), accounts);
   const carts = addCartRoutes(router, accounts, buildCatalogue());
   addAddressRoutes(router, accounts);
-  addSellerAccountRoutes(router, addSellerRoutes(router, buildCatalogue()), mailbox);
+  const sellers = addSellerRoutes(router, buildCatalogue());
+  addSellerAccountRoutes(router, sellers, mailbox);
+  addSellerWalletRoutes(router, sellers);
   addMessageRoutes(router, accounts, buildCatalogue());
   addOrderRoutes(router, accounts, buildCatalogue(), carts);
   addContentRoutes(router, accounts);

@@ -300,6 +300,9 @@ const fixedCases: [string, RouteSettings, string, Props][] = [
   ['/orders', AppRoutes.orders(), 'Orders', {}],
   ['/sellerOrderDetails', AppRoutes.sellerOrderDetails({ orderId: 11 }), 'OrderDetails', { orderId: 11 }],
   ['/sellerWallet', AppRoutes.sellerWallet(), 'Wallet', {}],
+  ['/sellerAllProducts', AppRoutes.sellerAllProducts(), 'SellerAllProductsView', {}],
+  ['/sellerAddProduct', AppRoutes.sellerAddProduct(), 'EcommerceAddProductView', {}],
+  ['/sellerReturnOrders', AppRoutes.sellerReturnOrders(), 'SellerReturnOrdersView', {}],
 ];
 
 /** What the navigator would show for a route: the screen's name and the props it is given. */

@@ -73,6 +73,9 @@ export const fixedRouteNames = {
   orders: '/orders',
   sellerOrderDetails: '/sellerOrderDetails',
   sellerWallet: '/sellerWallet',
+  sellerAllProducts: '/sellerAllProducts',
+  sellerAddProduct: '/sellerAddProduct',
+  sellerReturnOrders: '/sellerReturnOrders',
 } as const;
 
 function named(key: SuffixKey) {
@@ -282,6 +285,10 @@ export const AppRoutes = {
   sellerOrderDetails: ({ orderId }: { readonly orderId: number }) =>
     route(fixedRouteNames.sellerOrderDetails, orderId),
   sellerWallet: plainPage(fixedRouteNames.sellerWallet),
+  /** The dashboard's management screens, each opened as a new page. */
+  sellerAllProducts: plainPage(fixedRouteNames.sellerAllProducts),
+  sellerAddProduct: plainPage(fixedRouteNames.sellerAddProduct),
+  sellerReturnOrders: plainPage(fixedRouteNames.sellerReturnOrders),
 } as const;
 
 // The browser address of a page is its route name; a page whose argument is one id carries it in the

@@ -73,7 +73,8 @@ export const SellerMyChatView = placeholderScreen('SellerMyChatView', 'Seller Ch
 export const SellerMyChatLayout = placeholderScreen('SellerMyChatLayout', 'Seller Chat');
 
 // Seller account, dashboard and wallet; seller orders
-export const SellerDashboard = placeholderScreen('SellerDashboard', 'Seller Dashboard');
-export const Wallet = placeholderScreen('Wallet', 'Wallet');
 export const Orders = placeholderScreen('Orders', 'Orders');
 export const OrderDetails = placeholderScreen('OrderDetails', 'Seller Order Details');
+export const SellerAllProductsView = placeholderScreen('SellerAllProductsView', 'All Products');
+export const EcommerceAddProductView = placeholderScreen('EcommerceAddProductView', 'Add Product');
+export const SellerReturnOrdersView = placeholderScreen('SellerReturnOrdersView', 'Return Orders');
