@@ -18,7 +18,8 @@ export function LineChartSample2({ data }: { readonly data: DashboardDataModel }
   const { lastSixMonths, toggle } = useChartHalf();
   const [width, setWidth] = useState(0);
   const points = chartPoints(data.salesChartValues, lastSixMonths);
-  const plotWidth = Math.max(0, width - axisReserve);
+  // The kit draws the left labels beside the plot's width; a little room stays for the last label.
+  const plotWidth = Math.max(0, width - axisReserve - 8);
   const plotHeight = width / 1.32 - axisReserve;
   const unit = plotWidth / chartAxes.maxX;
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
@@ -44,7 +45,7 @@ export function LineChartSample2({ data }: { readonly data: DashboardDataModel }
           xAxisLabelTextStyle={labelStyle}
           initialSpacing={1.5 * unit}
           spacing={2 * unit}
-          endSpacing={0}
+          endSpacing={1.5 * unit}
           disableScroll
           curved
           curvature={0.35}

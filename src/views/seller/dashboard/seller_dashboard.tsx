@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu, RadioButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorToCss, withOpacity } from '../../../config/app_color';
 import { useAppColors, useAppTheme } from '../../../config/theme';
@@ -10,13 +9,13 @@ import {
   dashboardFilterOptions,
   leaveSellerArea,
   useDashboard,
-  type PeriodOption,
 } from '../../../providers/seller/dashboard_provider';
 import { AppRoutes } from '../../../utils/app_routes';
 import { AppNavigator } from '../../../utils/navigation';
 import type { DashboardDataModel } from '../../../models/seller/dashboard/dashboard_data_model';
 import { BackArrowPicture } from '../../../components/ecommerce/pictures';
 import { toldText } from '../../../utils/api_result';
+import { PeriodMenu } from '../widgets/period_menu';
 import { LineChartSample2 } from './line_chart_sample2';
 import { ProductManagementSheet } from './product_management_sheet';
 import { SellerDrawer } from './seller_drawer';
@@ -203,55 +202,21 @@ function SalesStatistics({ data }: { data: DashboardDataModel }) {
 
 /** The period chip and its menu of this and last year. */
 function PeriodSelector() {
-  const colors = useAppColors();
   const theme = useAppTheme();
   const { period, menuOpen, setMenuOpen, choosePeriod } = useDashboard();
-  const choose = (option: PeriodOption) => {
-    choosePeriod(option);
-    setMenuOpen(false);
-  };
   return (
-    <Menu
-      visible={menuOpen}
-      onDismiss={() => setMenuOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          testID="seller_dashboard_period"
-          accessibilityRole="button"
-          onPress={() => setMenuOpen(true)}
-          style={[
-            styles.chip,
-            {
-              borderColor: menuOpen ? colors.css.primaryColor : colorToCss(theme.scaffoldBackgroundColor),
-            },
-          ]}
-        >
-          <Text testID="seller_dashboard_period_label" style={styles.chipText}>
-            {period?.value ?? ''}
-          </Text>
-          <MaterialCommunityIcons
-            testID={menuOpen ? 'seller_dashboard_period_up' : 'seller_dashboard_period_down'}
-            name={menuOpen ? 'chevron-up' : 'chevron-down'}
-            size={16}
-            color="#000"
-          />
-        </Pressable>
-      }
-    >
-      {dashboardFilterOptions.map((option) => (
-        <RadioButton.Item
-          key={option.key}
-          testID={`seller_dashboard_period_${option.key}`}
-          label={option.value}
-          value={option.key}
-          status={option.key === period?.key ? 'checked' : 'unchecked'}
-          onPress={() => choose(option)}
-          color={colors.css.primaryColor}
-          style={styles.menuItem}
-        />
-      ))}
-    </Menu>
+    <PeriodMenu
+      testID="seller_dashboard_period"
+      options={dashboardFilterOptions}
+      selected={period}
+      open={menuOpen}
+      setOpen={setMenuOpen}
+      onChoose={(option) => {
+        choosePeriod(option);
+        setMenuOpen(false);
+      }}
+      idleBorder={theme.scaffoldBackgroundColor}
+    />
   );
 }
 
@@ -327,18 +292,6 @@ const styles = StyleSheet.create({
   divider: { width: 1, backgroundColor: 'rgba(255,255,255,0.3)' },
   card: { backgroundColor: '#fff', borderRadius: 12, marginHorizontal: 16, padding: 12, gap: 8 },
   statisticsHeader: { zIndex: 1 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    backgroundColor: '#f5f5f5',
-  },
-  chipText: { fontSize: 12, fontWeight: '600' },
-  menuItem: { height: 48, paddingVertical: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 16 },
   tileCell: { width: '50%', padding: 6 },
   tile: {

@@ -12,7 +12,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Menu, RadioButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenFrame } from '../../../components/ecommerce/screen_frame';
 import { colorToCss } from '../../../config/app_color';
@@ -25,6 +24,7 @@ import {
   type WalletHandle,
 } from '../../../providers/seller/wallet_provider';
 import { toldText } from '../../../utils/api_result';
+import { PeriodMenu } from '../widgets/period_menu';
 import { WithdrawDialog } from './withdraw_dialog';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -91,44 +91,22 @@ function PresetChip({ wallet }: { wallet: WalletHandle }) {
   const colors = useAppColors();
   const { period, menuOpen, setMenuOpen, choosePeriod } = wallet;
   return (
-    <Menu
-      visible={menuOpen}
-      onDismiss={() => setMenuOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          testID="seller_wallet_period"
-          accessibilityRole="button"
-          onPress={() => setMenuOpen(true)}
-          style={[
-            styles.chip,
-            { borderColor: menuOpen ? colors.css.primaryColor : colorToCss(colors.accentColor) },
-          ]}
-        >
-          <Text testID="seller_wallet_period_label" style={styles.chipText}>
-            {period?.value ?? ''}
-          </Text>
-          <MaterialCommunityIcons name={menuOpen ? 'chevron-up' : 'chevron-down'} size={16} color="#000" />
-        </Pressable>
-      }
-    >
-      {walletFilterOptions.map((option) => (
-        <RadioButton.Item
-          key={option.key}
-          testID={`seller_wallet_period_${option.key}`}
-          label={option.value}
-          value={option.key}
-          status={option.key === period?.key ? 'checked' : 'unchecked'}
-          onPress={() => {
-            if (option.key === period?.key) return;
-            choosePeriod(option);
-            setMenuOpen(false);
-          }}
-          color={colors.css.primaryColor}
-          style={styles.menuItem}
-        />
-      ))}
-    </Menu>
+    <View style={styles.chipBox}>
+      <PeriodMenu
+        testID="seller_wallet_period"
+        options={walletFilterOptions}
+        selected={period}
+        open={menuOpen}
+        setOpen={setMenuOpen}
+        onChoose={(option) => {
+          // The chosen entry again leaves the menu open until it is dismissed.
+          if (option.key === period?.key) return;
+          choosePeriod(option);
+          setMenuOpen(false);
+        }}
+        idleBorder={colors.accentColor}
+      />
+    </View>
   );
 }
 
@@ -291,18 +269,7 @@ const styles = StyleSheet.create({
   retry: { paddingHorizontal: 16, paddingVertical: 8 },
   retryText: { fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginRight: 12,
-  },
-  chipText: { fontSize: 12, fontWeight: '600' },
-  menuItem: { height: 48, paddingVertical: 0 },
+  chipBox: { marginRight: 12 },
   summary: { gap: 12 },
   header: { borderRadius: 14, padding: 16, gap: 12 },
   headerText: { color: '#fff', fontSize: 15, fontWeight: '600' },
