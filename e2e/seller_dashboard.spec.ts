@@ -81,7 +81,7 @@ test('the dashboard shows the figures the marketplace holds, draws six months an
   server.faults.set('/api/seller/dashboard', { status: 500, body: '{"message":"Figures are down"}' });
   await page.getByTestId('seller_dashboard_period').click();
   await page.getByTestId('seller_dashboard_period_this_year').click();
-  await expect(page.getByTestId('seller_dashboard_error')).toHaveText('Figures are down');
+  await expect(page.getByTestId('seller_dashboard_error_message')).toHaveText('Figures are down');
   await shot(page, 'dashboard_error');
   server.faults.clear();
   await page.getByTestId('seller_dashboard_retry').click();
@@ -172,7 +172,7 @@ test('the wallet shows the period figures and history; a refused request shows i
   server.faults.set('/api/seller/wallet', { status: 500, body: '{"message":"Wallet is down"}' });
   await page.getByTestId('seller_wallet_period').click();
   await page.getByTestId('seller_wallet_period_last_week').click();
-  await expect(page.getByTestId('seller_wallet_error')).toHaveText('Wallet is down');
+  await expect(page.getByTestId('seller_wallet_error_message')).toHaveText('Wallet is down');
   await shot(page, 'wallet_error');
   server.faults.clear();
   await page.getByTestId('seller_wallet_retry').click();
@@ -210,6 +210,7 @@ test('the wallet shows the period figures and history; a refused request shows i
   // The history is read again on the next visit, the new request first with its status.
   await page.goBack();
   await page.getByTestId('seller_dashboard_tile_wallet').click();
+  await expect(page.getByTestId('seller_wallet_request_status')).toHaveText('Pending');
   const history = page.getByTestId('seller_wallet_history');
   await expect(history.getByText('Download Invoice')).toHaveCount(4);
   await expect(history.getByText('Pending', { exact: true })).toBeVisible();

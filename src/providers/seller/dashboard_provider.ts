@@ -5,20 +5,10 @@ import type { CommonResponseModel } from '../../models/seller/common/common_resp
 import { selectedTabIndexProvider } from '../../controllers/misc/misc_controller';
 import { dashboardRepositoryProvider } from '../../repositories/seller/dashboard_repository';
 import { sellerHiveServiceProvider } from '../../services/seller/hive_service';
-import {
-  Controller,
-  family,
-  read,
-  refresh,
-  stateNotifierProvider,
-  stateProvider,
-  useWatch,
-  type Loadable,
-  type Ref,
-} from '../../state';
-import { isOk, readAnswer } from '../../utils/api_result';
+import { read, refresh, stateProvider, useWatch, type Loadable, type Ref } from '../../state';
+import type { ApiResult } from '../../utils/api_result';
 import { debugLog } from '../../utils/debug_log';
-import { asMap, readMap } from '../../utils/json_reader';
+import { periodFamily, PeriodFiguresService } from './period_figures';
 import { sellerAuthServiceProvider } from './seller_auth_provider';
 
 /** A period the seller can choose: "key" goes to the server, "value" is shown. */
@@ -32,38 +22,22 @@ export const dashboardFilterOptions: readonly PeriodOption[] = [
   { key: 'last_year', value: 'Last Year' },
 ];
 
-/** The dashboard's figures of one period; null until the first answer. */
-export class DashboardService extends Controller<DashboardDataModel | null> {
-  constructor(private readonly ref: Ref) {
-    super(null, ref.container);
+/** The dashboard's figures of one period. */
+export class DashboardService extends PeriodFiguresService<DashboardDataModel> {
+  constructor(ref: Ref) {
+    super(ref, 'the dashboard answer', DashboardDataModel.fromJson);
   }
 
-  async getDashboardData(filterType: string): Promise<void> {
-    const result = await this.load(
-      async () =>
-        readAnswer(await this.ref.read(dashboardRepositoryProvider).getDashboardData(filterType), (answer) =>
-          DashboardDataModel.fromJson(readMap(asMap(answer.body, 'the dashboard answer'), 'data')),
-        ),
-      (figures) => figures,
-    );
-    if (!isOk(result)) debugLog(result.message);
+  protected request(filterType: string): Promise<ApiResult> {
+    return this.ref.read(dashboardRepositoryProvider).getDashboardData(filterType);
+  }
+
+  getDashboardData(filterType: string): Promise<void> {
+    return this.loadPeriod(filterType);
   }
 }
 
-/**
- * One member per period, kept for the app's run so a period chosen again shows its figures at
- * once; refreshing a member loads it afresh, and the discarded member's late answer is dropped.
- */
-export const dashboardServiceProvider = family((filterType: string) =>
-  stateNotifierProvider(
-    (ref) => {
-      const service = new DashboardService(ref);
-      void service.getDashboardData(filterType);
-      return service;
-    },
-    { name: `dashboardServiceProvider(${filterType})` },
-  ),
-);
+export const dashboardServiceProvider = periodFamily('dashboardServiceProvider', DashboardService);
 
 /** The dashboard's chosen period, kept while the app runs. */
 export const selectedFilterOption = stateProvider<PeriodOption | null>(() => dashboardFilterOptions[0]!, {

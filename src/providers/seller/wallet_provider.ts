@@ -11,7 +11,7 @@ import {
 import {
   BusyNotifier,
   Controller,
-  family,
+  invalidate,
   read,
   refresh,
   stateNotifierProvider,
@@ -21,11 +21,12 @@ import {
   type Ref,
 } from '../../state';
 import { isStatusShown } from '../../utils/api_interceptors';
-import { bodyMessage, isOk, readAnswer, type Answer } from '../../utils/api_result';
+import { bodyMessage, isOk, readAnswer, type Answer, type ApiResult } from '../../utils/api_result';
 import { debugLog } from '../../utils/debug_log';
 import { asMap, readInt, readMap, readMapList } from '../../utils/json_reader';
 import { showCustomSnackbar } from '../../utils/snackbar';
-import type { PeriodOption } from './dashboard_provider';
+import { periodFamily, PeriodFiguresService } from './period_figures';
+import { dashboardFilterOptions, dashboardServiceProvider, type PeriodOption } from './dashboard_provider';
 
 export const walletFilterOptions: readonly PeriodOption[] = [
   { value: 'Today', key: 'today' },
@@ -37,34 +38,24 @@ export const walletFilterOptions: readonly PeriodOption[] = [
   { value: 'Last Year', key: 'last_year' },
 ];
 
-/** The wallet's figures of one period; null until the first answer. */
-export class WalletDetailsService extends Controller<WalletDetails | null> {
-  constructor(private readonly ref: Ref) {
-    super(null, ref.container);
+/** The wallet's figures of one period. */
+export class WalletDetailsService extends PeriodFiguresService<WalletDetails> {
+  constructor(ref: Ref) {
+    super(ref, 'the wallet answer', WalletDetails.fromJson);
   }
 
-  async getWalletDetails(filterType: string): Promise<void> {
-    const result = await this.load(
-      async () =>
-        readAnswer(await this.ref.read(walletRepositoryProvider).getWalletDetails(filterType), (answer) =>
-          WalletDetails.fromJson(readMap(asMap(answer.body, 'the wallet answer'), 'data')),
-        ),
-      (details) => details,
-    );
-    if (!isOk(result)) debugLog(result.message);
+  protected request(filterType: string): Promise<ApiResult> {
+    return this.ref.read(walletRepositoryProvider).getWalletDetails(filterType);
+  }
+
+  getWalletDetails(filterType: string): Promise<void> {
+    return this.loadPeriod(filterType);
   }
 }
 
-/** One member per period key, kept for the app's run; a refresh re-creates and reloads it. */
-export const walletDetailsServiceProvider = family((filterType: string) =>
-  stateNotifierProvider(
-    (ref) => {
-      const service = new WalletDetailsService(ref);
-      void service.getWalletDetails(filterType);
-      return service;
-    },
-    { name: `walletDetailsServiceProvider(${filterType})` },
-  ),
+export const walletDetailsServiceProvider = periodFamily(
+  'walletDetailsServiceProvider',
+  WalletDetailsService,
 );
 
 /** The withdrawals of the history's last page, with how many there are in all. */
@@ -199,10 +190,19 @@ export function useWallet(): WalletHandle {
 
 export const historyPageSize = 20;
 
-/** Asks for a withdrawal; whatever the answer, the wallet's figures of its chosen period load again. */
+/**
+ * Asks for a withdrawal. Whatever the answer, the wallet's figures of its chosen period load again;
+ * the other periods' kept figures and the dashboard's, which carry the balance and the open
+ * request too, load again as well, so no screen offers a second request from old figures.
+ */
 export async function requestWithdrawal(amount: string): Promise<boolean> {
   const accepted = await read(withdrawServiceProvider.notifier).withdrawWallet(amount);
-  refresh(walletDetailsServiceProvider(walletPeriodKey()));
+  const chosen = walletPeriodKey();
+  refresh(walletDetailsServiceProvider(chosen));
+  for (const { key } of walletFilterOptions) {
+    if (key !== chosen) invalidate(walletDetailsServiceProvider(key));
+  }
+  for (const { key } of dashboardFilterOptions) invalidate(dashboardServiceProvider(key));
   return accepted;
 }
 

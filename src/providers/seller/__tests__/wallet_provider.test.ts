@@ -3,7 +3,7 @@
  */
 import { WalletHistoryFilterModel } from '../../../models/seller/wallet/wallet_details';
 import { walletRepositoryProvider } from '../../../repositories/seller/dashboard_repository';
-import { read } from '../../../state';
+import { appContainer, read } from '../../../state';
 import { showCustomSnackbar } from '../../../utils/snackbar';
 import { settled } from '../../../../test_support/loadable';
 import { withMarketplace } from '../../../../test_support/marketplace';
@@ -162,11 +162,19 @@ describe('a withdrawal', () => {
     expect(read(withdrawServiceProvider)).toBe(false);
   });
 
-  test('whatever the answer, the figures of the chosen period load again', async () => {
+  test('whatever the answer, the kept figures of the wallet and the dashboard load again', async () => {
+    const kept = [
+      walletDetailsServiceProvider('today').notifier,
+      walletDetailsServiceProvider('this_year').notifier,
+      dashboardServiceProvider('this_year').notifier,
+    ] as const;
     await settled(walletDetailsServiceProvider('today'));
-    const before = read(walletDetailsServiceProvider('today').notifier);
+    await settled(walletDetailsServiceProvider('this_year'));
+    await settled(dashboardServiceProvider('this_year'));
+    const before = kept.map((member) => read<unknown>(member));
     answer('wallet/withdraw', 422, { message: 'The amount exceeds your withdrawable balance.' });
     expect(await requestWithdrawal('99999')).toBe(false);
-    expect(read(walletDetailsServiceProvider('today').notifier)).not.toBe(before);
+    kept.forEach((member, index) => expect(read<unknown>(member)).not.toBe(before[index]));
+    expect(appContainer().exists(walletDetailsServiceProvider('last_week').notifier)).toBe(false);
   });
 });

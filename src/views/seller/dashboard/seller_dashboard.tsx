@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorToCss, withOpacity } from '../../../config/app_color';
 import { useAppColors, useAppTheme } from '../../../config/theme';
@@ -14,7 +14,7 @@ import { AppRoutes } from '../../../utils/app_routes';
 import { AppNavigator } from '../../../utils/navigation';
 import type { DashboardDataModel } from '../../../models/seller/dashboard/dashboard_data_model';
 import { BackArrowPicture } from '../../../components/ecommerce/pictures';
-import { toldText } from '../../../utils/api_result';
+import { LoadableView } from '../../../components/ecommerce/loadable_view';
 import { PeriodMenu } from '../widgets/period_menu';
 import { LineChartSample2 } from './line_chart_sample2';
 import { ProductManagementSheet } from './product_management_sheet';
@@ -26,7 +26,6 @@ const grey = '#617986';
 
 /** The seller's home: order counters, profit figures, the sales chart and the management tiles. */
 export function SellerDashboard() {
-  const colors = useAppColors();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { state, reload } = useDashboard();
@@ -55,38 +54,23 @@ export function SellerDashboard() {
     },
   ];
 
-  let body;
-  if (state.busy || (state.data === null && state.error === null)) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="seller_dashboard_loading" color={colors.css.primaryColor} />
-      </View>
-    );
-  } else if (state.error !== null || state.data === null) {
-    body = (
-      <View style={styles.centre}>
-        <Text testID="seller_dashboard_error" style={styles.errorText}>
-          {state.error ? toldText(state.error) : ''}
-        </Text>
-        <Pressable testID="seller_dashboard_retry" onPress={reload} style={styles.retry}>
-          <Text style={{ color: colors.css.primaryColor, fontWeight: '600' }}>Try again</Text>
-        </Pressable>
-      </View>
-    );
-  } else {
-    const data = state.data;
-    body = (
-      <ScrollView
-        testID="seller_dashboard_body"
-        contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
-      >
-        <OrderOverview data={data} />
-        <Profit data={data} />
-        <SalesStatistics data={data} />
-        <ManagementGrid tiles={tiles} />
-      </ScrollView>
-    );
-  }
+  const body = (
+    <LoadableView state={state} onRetry={reload} isEmpty={(data) => data === null} testID="seller_dashboard">
+      {(data) =>
+        data === null ? null : (
+          <ScrollView
+            testID="seller_dashboard_body"
+            contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
+          >
+            <OrderOverview data={data} />
+            <Profit data={data} />
+            <SalesStatistics data={data} />
+            <ManagementGrid tiles={tiles} />
+          </ScrollView>
+        )
+      }
+    </LoadableView>
+  );
 
   return (
     <View
@@ -254,9 +238,6 @@ function ManagementGrid({ tiles }: { tiles: readonly Tile[] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { textAlign: 'center', fontSize: 14 },
-  retry: { paddingHorizontal: 16, paddingVertical: 8 },
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   appBarTitle: { flex: 1, fontSize: 18, fontWeight: '700' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LoadableView } from '../../../components/ecommerce/loadable_view';
 import { ScreenFrame } from '../../../components/ecommerce/screen_frame';
 import { colorToCss } from '../../../config/app_color';
 import { useAppColors } from '../../../config/theme';
@@ -23,7 +24,6 @@ import {
   walletFilterOptions,
   type WalletHandle,
 } from '../../../providers/seller/wallet_provider';
-import { toldText } from '../../../utils/api_result';
 import { PeriodMenu } from '../widgets/period_menu';
 import { WithdrawDialog } from './withdraw_dialog';
 
@@ -48,26 +48,24 @@ export function Wallet() {
   return (
     <ScreenFrame title="Wallet" testID="seller_wallet" actions={<PresetChip wallet={wallet} />}>
       <ScrollView contentContainerStyle={[styles.page, { paddingBottom: 24 + insets.bottom }]}>
-        {details.busy || (details.data === null && details.error === null) ? (
-          <View style={[styles.centre, { height: height / 2 }]}>
-            <ActivityIndicator testID="seller_wallet_loading" />
-          </View>
-        ) : details.error !== null || details.data === null ? (
-          <View style={styles.centre}>
-            <Text testID="seller_wallet_error" style={styles.errorText}>
-              {details.error ? toldText(details.error) : ''}
-            </Text>
-            <Pressable testID="seller_wallet_retry" onPress={wallet.reloadDetails} style={styles.retry}>
-              <Text style={styles.retryText}>Try again</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <Summary
-            details={details.data}
-            label={wallet.period?.value ?? walletFilterOptions[0]!.value}
-            onWithdraw={setWithdrawing}
-          />
-        )}
+        <View style={{ minHeight: details.data === null ? height / 2 : undefined }}>
+          <LoadableView
+            state={details}
+            onRetry={wallet.reloadDetails}
+            isEmpty={(data) => data === null}
+            testID="seller_wallet"
+          >
+            {(data) =>
+              data === null ? null : (
+                <Summary
+                  details={data}
+                  label={wallet.period?.value ?? walletFilterOptions[0]!.value}
+                  onWithdraw={setWithdrawing}
+                />
+              )
+            }
+          </LoadableView>
+        </View>
         {history.busy ? (
           <View style={[styles.centre, { height: height / 2 }]}>
             <ActivityIndicator testID="seller_wallet_history_loading" />
@@ -265,9 +263,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: 16, gap: 16 },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
-  errorText: { textAlign: 'center', fontSize: 14 },
-  retry: { paddingHorizontal: 16, paddingVertical: 8 },
-  retryText: { fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   chipBox: { marginRight: 12 },
   summary: { gap: 12 },
