@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +9,6 @@ import { AppNavigator, type RouteSettings } from '../../../utils/navigation';
 
 /** The product tile's sheet: the product list and the add-product form. */
 export function ProductManagementSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const open = (route: RouteSettings) => {
     onClose();
@@ -24,27 +24,38 @@ export function ProductManagementSheet({ visible, onClose }: { visible: boolean;
         testID="seller_product_sheet"
       >
         <Text style={styles.heading}>Product Management</Text>
-        <Pressable
+        <SheetEntry
           testID="seller_product_sheet_all"
-          accessibilityRole="button"
-          style={styles.entry}
+          icon="format-list-bulleted"
+          title="All Products"
           onPress={() => open(AppRoutes.sellerAllProducts())}
-        >
-          <MaterialCommunityIcons name="format-list-bulleted" size={24} color={colors.css.primaryColor} />
-          <Text style={styles.entryText}>All Products</Text>
-        </Pressable>
+        />
         <View style={styles.divider} />
-        <Pressable
+        <SheetEntry
           testID="seller_product_sheet_add"
-          accessibilityRole="button"
-          style={styles.entry}
+          icon="plus-box-outline"
+          title="Add Product"
           onPress={() => open(AppRoutes.sellerAddProduct())}
-        >
-          <MaterialCommunityIcons name="plus-box-outline" size={24} color={colors.css.primaryColor} />
-          <Text style={styles.entryText}>Add Product</Text>
-        </Pressable>
+        />
       </Modal>
     </Portal>
+  );
+}
+
+interface SheetEntryProps {
+  readonly testID: string;
+  readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  readonly title: string;
+  readonly onPress: () => void;
+}
+
+function SheetEntry({ testID, icon, title, onPress }: SheetEntryProps) {
+  const colors = useAppColors();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.entry} onPress={onPress}>
+      <MaterialCommunityIcons name={icon} size={24} color={colors.css.primaryColor} />
+      <Text style={styles.entryText}>{title}</Text>
+    </Pressable>
   );
 }
 
