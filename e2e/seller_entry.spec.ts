@@ -174,14 +174,14 @@ for (const [way, contact] of [
 
     await logIn(page, `  ${contact} `, demoSeller.password);
     await expect(page).toHaveURL(/\/sellerDashboard$/);
-    await expect(page.getByTestId('screen-SellerDashboard')).toBeVisible();
+    await expect(page.getByTestId('seller_dashboard')).toBeVisible();
 
     await page.reload();
-    await expect(page.getByTestId('screen-SellerDashboard')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('seller_dashboard')).toBeVisible({ timeout: 15_000 });
     // The seller's entry from the customer home opens the dashboard, not the gate.
     await page.goto(`${server.url}/ecommerce/core`);
     await page.getByTestId('home_sale_pill').click();
-    await expect(page.getByTestId('screen-SellerDashboard')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('seller_dashboard')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('seller_gate')).toHaveCount(0);
   });
 }

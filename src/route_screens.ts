@@ -45,3 +45,5 @@ export { NotificationView } from './views/eCommerce/account/notification_view';
 export { SellerAllProductsView } from './views/seller/product/seller_all_products_view';
 export { EcommerceAddProductView } from './views/seller/product/add_product_view';
 export { EcommerceEditProductView } from './views/seller/product/edit_product_view';
+export { SellerDashboard } from './views/seller/dashboard/seller_dashboard';
+export { Wallet } from './views/seller/wallet/wallet';

@@ -180,3 +180,11 @@ export const EcommerceEditProductView = onDemand(
   () => import('./views/seller/product/edit_product_view'),
   (m) => m.EcommerceEditProductView,
 );
+export const SellerDashboard = onDemand(
+  () => import('./views/seller/dashboard/seller_dashboard'),
+  (m) => m.SellerDashboard,
+);
+export const Wallet = onDemand(
+  () => import('./views/seller/wallet/wallet'),
+  (m) => m.Wallet,
+);

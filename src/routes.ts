@@ -67,6 +67,8 @@ import {
   SellerAllProductsView,
   EcommerceAddProductView,
   EcommerceEditProductView,
+  SellerDashboard,
+  Wallet,
 } from './route_screens';
 import { FavouritesProductsView } from './views/eCommerce/favourites/favourites_products_view';
 import { EcommerceDashboardView } from './views/eCommerce/dashboard/dashboard_view';
@@ -319,7 +321,7 @@ const fixedTable: readonly FixedRow[] = [
   fixed(fixedName.sellerForgotPassword, ignore, () => screen(ForgotPassowrd)),
   fixed(fixedName.sellerCreatePassword, asOptString, (token) => screen(CreatePassword, { token })),
   fixed(fixedName.sellerUnderReview, ignore, () => screen(SellerUnderReview)),
-  fixed(fixedName.sellerDashboard, ignore, () => screen(Screens.SellerDashboard)),
+  fixed(fixedName.sellerDashboard, ignore, () => screen(SellerDashboard)),
   // The seller area's entry, opened from the customer home: the dashboard or the seller landing.
   fixed(fixedName.sellerArea, ignore, () => screen(SellerDashboardWrapper)),
   fixed(
@@ -332,10 +334,11 @@ const fixedTable: readonly FixedRow[] = [
   ),
   fixed(fixedName.orders, ignore, () => screen(Screens.Orders)),
   fixed(fixedName.sellerOrderDetails, asInt, (orderId) => screen(Screens.OrderDetails, { orderId })),
-  fixed(fixedName.sellerWallet, ignore, () => screen(Screens.Wallet)),
+  fixed(fixedName.sellerWallet, ignore, () => screen(Wallet)),
   fixed(fixedName.sellerAllProducts, ignore, () => screen(SellerAllProductsView)),
   fixed(fixedName.sellerAddProduct, ignore, () => screen(EcommerceAddProductView)),
   fixed(fixedName.sellerEditProduct, asInt, (productId) => screen(EcommerceEditProductView, { productId })),
+  fixed(fixedName.sellerReturnOrders, ignore, () => screen(Screens.SellerReturnOrdersView)),
 ];
 
 /** The service of a route name: its first part, when it has a second part and the first is not empty. */

@@ -13,6 +13,7 @@ import { addSellerRoutes } from './seller';
 import { addSellerAccountRoutes } from './seller_accounts';
 import { addSellerProductRoutes } from './seller_products';
 import { Uploads } from '../uploads';
+import { addSellerWalletRoutes } from './seller_wallet';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
 import { addGatewayPages } from './gateway';
@@ -38,6 +39,7 @@ export function createApi(mailbox: Mailbox, realtime = new RealtimeHub(), upload
   const sellers = addSellerRoutes(router, buildCatalogue());
   addSellerAccountRoutes(router, sellers, mailbox);
   addSellerProductRoutes(router, sellers, views, uploads);
+  addSellerWalletRoutes(router, sellers);
   addMessageRoutes(router, accounts, buildCatalogue(), { sellers, realtime });
   addOrderRoutes(router, accounts, catalogue, carts);
   addContentRoutes(router, accounts);

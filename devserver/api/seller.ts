@@ -94,7 +94,7 @@ function timeText(date: Date): string {
 }
 
 /** A local calendar day as one comparable number, 20261216 for 16 December 2026. */
-const dayNumber = (date: Date): number =>
+export const dayNumber = (date: Date): number =>
   date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 
 const addDays = (date: Date, days: number): Date => new Date(date.getTime() + days * dayMs);
@@ -231,7 +231,7 @@ function orderView(order: SellerOrderRecord, origin: string): Record<string, unk
 }
 
 /** The first and last day (as day numbers) of a preset period of the date-range picker. */
-function presetRange(key: string, now: Date): [number, number] | null {
+export function presetRange(key: string, now: Date): [number, number] | null {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   // Weeks start on Monday.
   const monday = addDays(today, -((today.getDay() + 6) % 7));

@@ -308,6 +308,7 @@ const fixedCases: [string, RouteSettings, string, Props][] = [
     'EcommerceEditProductView',
     { productId: 5 },
   ],
+  ['/sellerReturnOrders', AppRoutes.sellerReturnOrders(), 'SellerReturnOrdersView', {}],
 ];
 
 /** What the navigator would show for a route: the screen's name and the props it is given. */

@@ -76,6 +76,7 @@ export const fixedRouteNames = {
   sellerAllProducts: '/sellerAllProducts',
   sellerAddProduct: '/sellerAddProduct',
   sellerEditProduct: '/sellerEditProduct',
+  sellerReturnOrders: '/sellerReturnOrders',
 } as const;
 
 function named(key: SuffixKey) {
@@ -292,6 +293,7 @@ export const AppRoutes = {
   /** The edit form of one of the shop's products (`EcommerceEditProductView`). */
   sellerEditProduct: ({ productId }: { readonly productId: number }) =>
     route(fixedRouteNames.sellerEditProduct, productId),
+  sellerReturnOrders: plainPage(fixedRouteNames.sellerReturnOrders),
 } as const;
 
 // The browser address of a page is its route name; a page whose argument is one id carries it in the

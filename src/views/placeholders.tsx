@@ -43,7 +43,6 @@ const styles = StyleSheet.create({
 // Messaging
 
 // Seller account, dashboard and wallet; seller orders
-export const SellerDashboard = placeholderScreen('SellerDashboard', 'Seller Dashboard');
-export const Wallet = placeholderScreen('Wallet', 'Wallet');
 export const Orders = placeholderScreen('Orders', 'Orders');
 export const OrderDetails = placeholderScreen('OrderDetails', 'Seller Order Details');
+export const SellerReturnOrdersView = placeholderScreen('SellerReturnOrdersView', 'Return Orders');

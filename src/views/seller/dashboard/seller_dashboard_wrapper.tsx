@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colorToCss } from '../../../config/app_color';
 import { useAppColors, useAppTheme } from '../../../config/theme';
 import { useStoredSellerLogin } from '../../../providers/seller/stored_seller_login';
-import { SellerDashboard } from '../../placeholders';
 import { SellerAuthGateView } from '../authentication/seller_auth_gate_view';
+import { SellerDashboard } from './seller_dashboard';
 
 /**
  * The entry to the seller area: the seller dashboard when a seller login is stored, the seller

@@ -11,7 +11,7 @@ beforeEach(() => resetAppContainer());
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['a stored seller token opens the seller dashboard', 'seller-token', 'screen-SellerDashboard'],
+  ['a stored seller token opens the seller dashboard', 'seller-token', 'seller_dashboard'],
   ['an empty token opens the seller landing', '', 'seller_gate'],
   ['no token opens the seller landing', undefined, 'seller_gate'],
 ])('%s', async (_case, token, shown) => {
