@@ -11,7 +11,6 @@ type Server = {
 type Login = { readonly phone: string; readonly password: string };
 
 const demoCustomer: Login = { phone: 'customer@example.com', password: 'secret123' };
-const unverifiedCustomer: Login = { phone: '01700000002', password: 'secret123' };
 
 // One plain product (no colour or size to choose) from each of two shops.
 const plain = buildCatalogue().products.filter(
@@ -23,6 +22,16 @@ const plain = buildCatalogue().products.filter(
 );
 const first = plain[0]!;
 const second = plain.find((product) => product.shopId !== first.shopId)!;
+
+/** A new account of its own, not yet verified: other files of the worker verify the fixture's one. */
+async function newUnverifiedCustomer(request: APIRequestContext, server: Server): Promise<Login> {
+  const phone = `017${String(Date.now()).slice(-8)}`;
+  const answer = await request.post(`${server.url}/api/registration`, {
+    data: { name: 'Unverified Customer', phone, email: `${phone}@example.com`, password: 'secret123' },
+  });
+  expect(answer.ok()).toBe(true);
+  return { phone, password: 'secret123' };
+}
 
 async function apiToken(request: APIRequestContext, server: Server, login: Login): Promise<string> {
   const answer = await request.post(`${server.url}/api/login`, { data: login });
@@ -291,6 +300,7 @@ test('an unverified account is sent through verification and comes back to check
   const master = await (await page.request.get(`${server.url}/api/master`)).json();
   master.data.order_place_account_verify = true;
   server.faults.set('/api/master', { status: 200, body: JSON.stringify(master) });
+  const unverifiedCustomer = await newUnverifiedCustomer(page.request, server);
   try {
     const token = await apiToken(page.request, server, unverifiedCustomer);
     const stored = await page.request.post(`${server.url}/api/address/store`, {

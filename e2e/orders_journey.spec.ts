@@ -120,16 +120,7 @@ test('a delivered order is placed again with its own amount and lines', async ({
   await expect(page).toHaveURL(/\/core$/);
 });
 
-// Needs the web payment page of the checkout: until it is merged, the route shows its placeholder.
-test.fixme('an unpaid online order is paid on the gateway page', async ({ page, server }) => {
-  await openOrder(page, server.url, 23);
-  await page.getByTestId('order_pay_now').click();
-  await page.locator('[data-testid^="pay_now_gateway_"]').first().click();
-  await expect(page).toHaveURL(/webPayementScreen/);
-  await expect(page.getByTestId('screen-WebPayementScreen')).toHaveCount(0);
-});
-
-test('pay now asks the gateway page for the unpaid order and opens the payment route', async ({
+test('an unpaid online order is paid on the gateway page, and its details say so', async ({
   page,
   server,
 }) => {
@@ -143,6 +134,11 @@ test('pay now asks the gateway page for the unpaid order and opens the payment r
   await page.locator('[data-testid^="pay_now_gateway_"]').first().click();
   await expect(page).toHaveURL(/webPayementScreen/, { timeout: 15_000 });
   expect(asked[0]).toMatch(/^\/api\/order-payment\/23\//);
+  await page.frameLocator('[data-testid="web_payment_frame"]').getByTestId('gateway_pay').click();
+  await expect(page.getByTestId('payment_success_dialog')).toContainText('Payment Success');
+  await page.getByTestId('payment_success_dialog_button').click();
+  await expect(page.getByTestId('order_payment_status')).toContainText('Paid');
+  await expect(page.getByTestId('order_pay_now')).toHaveCount(0);
 });
 
 test('a delivered product is reviewed and the review shows on the product page', async ({ page, server }) => {

@@ -95,7 +95,7 @@ test('each tile opens its screen; the drawer shows the seller and Logout ends th
   await logIn(page, server);
   const tiles = [
     ['seller_dashboard_tile_order_management', 'screen-Orders'],
-    ['seller_dashboard_tile_conversation', 'screen-SellerMyMessageView'],
+    ['seller_dashboard_tile_conversation', 'seller_messages'],
     ['seller_dashboard_tile_wallet', 'seller_wallet'],
     ['seller_dashboard_tile_return_orders', 'screen-SellerReturnOrdersView'],
   ] as const;
@@ -106,8 +106,8 @@ test('each tile opens its screen; the drawer shows the seller and Logout ends th
     await expect(page.getByTestId('seller_dashboard_body')).toBeVisible();
   }
   for (const [entry, screen] of [
-    ['seller_product_sheet_all', 'screen-SellerAllProductsView'],
-    ['seller_product_sheet_add', 'screen-EcommerceAddProductView'],
+    ['seller_product_sheet_all', 'seller_all_products'],
+    ['seller_product_sheet_add', 'add_product'],
   ] as const) {
     await page.getByTestId('seller_dashboard_tile_product_management').click();
     await expect(page.getByTestId('seller_product_sheet')).toBeVisible();
