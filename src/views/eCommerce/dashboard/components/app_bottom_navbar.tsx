@@ -92,7 +92,8 @@ function BottomBarItem({ item, index, isSelected, onTap }: BottomBarItemProps) {
           <Picture
             width={side}
             height={side}
-            color={isSelected ? colors.css.whiteColor : colors.css.blackColor}
+            // The body text's colour: black on the light bar, white on the dark one.
+            color={isSelected ? colors.css.whiteColor : colors.css.bodyTextColor}
           />
         ) : null}
         {index === cartTabIndex && !isSelected ? <CartBadge /> : null}
