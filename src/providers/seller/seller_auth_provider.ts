@@ -46,9 +46,14 @@ interface SellerSignIn {
 }
 
 /** A login answer: the sign-in, or the refusal's message for any status but 200. */
+/** Any 2xx answer is an accepted request; every other one is a refusal with its reason. */
+function succeeded(answer: Answer): boolean {
+  return answer.status >= 200 && answer.status < 300;
+}
+
 function readLogin(answer: Answer): SellerSignIn | string {
   const body = asMap(answer.body, 'the login answer');
-  if (answer.status !== 200) return readString(body, 'message');
+  if (!succeeded(answer)) return readString(body, 'message');
   const data = readMap(body, 'data');
   return {
     user: LoginUser.fromMap(readMap(data, 'user')),
@@ -106,7 +111,12 @@ export class SellerAuthService extends BusyNotifier {
     return this.perform(
       plainError,
       (repository) => repository.sendOTP(email, forgotPassword),
-      (answer) => new CommonResponseModel(answer.status === 200, messageOf(answer) ?? '', answer.body),
+      (answer) =>
+        new CommonResponseModel(
+          succeeded(answer),
+          messageOf(answer) ?? (succeeded(answer) ? '' : 'Failed to send OTP'),
+          answer.body,
+        ),
     );
   }
 
@@ -116,7 +126,7 @@ export class SellerAuthService extends BusyNotifier {
       { prefix: 'Error in verifyOTP: ', logged: true },
       (repository) => repository.verifyOTP(email, otp),
       (answer) => {
-        if (answer.status !== 200) {
+        if (!succeeded(answer)) {
           return new CommonResponseModel(false, messageOf(answer) ?? 'Failed to verify OTP');
         }
         // A registration's code confirms the e-mail address only: its answer may carry no token.
@@ -131,7 +141,12 @@ export class SellerAuthService extends BusyNotifier {
     return this.perform(
       plainError,
       (repository) => repository.checkPhoneAndEmail(email, phone),
-      (answer) => new CommonResponseModel(answer.status === 200, messageOf(answer) ?? '', answer.body),
+      (answer) =>
+        new CommonResponseModel(
+          succeeded(answer),
+          messageOf(answer) ?? (succeeded(answer) ? '' : 'The e-mail or phone could not be checked'),
+          answer.body,
+        ),
     );
   }
 
@@ -140,7 +155,7 @@ export class SellerAuthService extends BusyNotifier {
       { prefix: 'Error in forgotPassword: ', logged: true },
       (repository) => repository.forgotPassword(confirmation, password, token),
       (answer) => {
-        const isSuccess = answer.status === 200;
+        const isSuccess = succeeded(answer);
         const fallback = isSuccess ? 'Password reset successfully' : 'Failed to reset password';
         return new CommonResponseModel(isSuccess, messageOf(answer) ?? fallback);
       },
@@ -154,7 +169,7 @@ export class SellerAuthService extends BusyNotifier {
     model: SignUpModel,
   ): Promise<CommonResponseModel> {
     const judge = (answer: Answer) =>
-      answer.status === 200 || answer.status === 201
+      succeeded(answer)
         ? new CommonResponseModel(true, 'Registration Successful')
         : new CommonResponseModel(false, messageOf(answer) ?? 'Failed to sign up');
     return this.settle({ prefix: 'Error in signUp: ', logged: true }, async (repository) => {
