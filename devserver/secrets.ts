@@ -5,8 +5,8 @@
 export class Secrets {
   private readonly seen = new Set<string>();
 
-  /** Request keys whose values are secret: passwords, one-time codes, tokens (mailed codes come from the mailbox). */
-  private static readonly secretKey = /pass|otp|token/i;
+  /** Request keys whose values are secret: passwords and tokens. A code the app sends is only a guess; the real ones come from the mailbox. */
+  private static readonly secretKey = /pass|token/i;
 
   noteRequest(body: unknown): void {
     this.collect(body, false);

@@ -1,7 +1,7 @@
 import { leakedSecrets, Secrets } from '../secrets';
 
 describe('the secrets that crossed the marketplace', () => {
-  it('keeps passwords, codes and tokens, and not the other fields', () => {
+  it('keeps passwords and tokens, and not the other fields', () => {
     const secrets = new Secrets();
     secrets.noteRequest({
       phone: '0170',
@@ -14,7 +14,7 @@ describe('the secrets that crossed the marketplace', () => {
     secrets.noteAnswer({
       data: { access: { token: '7|abcdef', token_type: 'Bearer' }, user: { password: 'x' } },
     });
-    expect(secrets.all().sort()).toEqual(['4821', '7|abcdef', 'hunter22', 'reset-token-1']);
+    expect(secrets.all().sort()).toEqual(['7|abcdef', 'hunter22', 'reset-token-1']);
   });
 
   it.each([
