@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { downloadBytes } from '../devserver/downloads';
 import { expect, test } from './fixtures';
+import { logIn, sellerAnswer, shot } from './seller_helpers';
 
 // The seller's orders and returns, walked as the seller does from the dashboard. The worker's
 // marketplace is shared by the tests of this file: each test changes orders the others leave alone.
@@ -21,37 +22,8 @@ interface OrdersAnswer {
   status_orders: { name: string; value: number; status: string }[];
 }
 
-const demoSeller = { email: 'seller@example.com', password: 'secret123' };
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** What the marketplace holds for the demo seller, asked beside the app with a token of its own. */
-async function sellerAnswer<T>(request: APIRequestContext, server: Server, path: string): Promise<T> {
-  const login = await request.post(`${server.url}/api/seller/login`, {
-    data: { contact: demoSeller.email, password: demoSeller.password },
-  });
-  const token = ((await login.json()) as { data: { access: { token: string } } }).data.access.token;
-  const answer = await request.get(`${server.url}/api/seller/${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { data: T }).data;
-}
-
 const ordersOf = (request: APIRequestContext, server: Server, query: string) =>
   sellerAnswer<OrdersAnswer>(request, server, `orders?page=1&perPage=100&${query}`);
-
-async function logIn(page: Page, server: Server): Promise<void> {
-  await page.goto(`${server.url}/ecommerce/core`);
-  await expect(page.getByTestId('home_content')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home_sale_pill').click();
-  await page.getByTestId('seller_gate_login').click();
-  await page.getByTestId('seller_login_contact').fill(demoSeller.email);
-  await page.getByTestId('seller_login_password').fill(demoSeller.password);
-  await page.getByTestId('seller_login_submit').click();
-  await expect(page.getByTestId('seller_dashboard_body')).toBeVisible({ timeout: 15_000 });
-}
 
 async function openOrders(page: Page, server: Server): Promise<void> {
   await logIn(page, server);

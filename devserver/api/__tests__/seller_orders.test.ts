@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
+import { send } from '../../../test_support/http_exchange';
 import { dayNumber, presetRange } from '../seller';
 import { startDevServer, type DevServer } from '../../server';
 
@@ -30,23 +30,6 @@ describe('the days of a preset period', () => {
 describe("the seller's invoices and return orders", () => {
   let server: DevServer;
   let token = '';
-  /** One exchange over plain HTTP: the status and the bytes of the answer. */
-  const send = (method: string, address: string, headers: Record<string, string> = {}, body?: Buffer) =>
-    new Promise<{ status: number; type: string; bytes: Buffer }>((resolve, reject) => {
-      const sent = httpRequest(address, { method, headers }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            type: String(response.headers['content-type'] ?? ''),
-            bytes: Buffer.concat(chunks),
-          }),
-        );
-      });
-      sent.on('error', reject);
-      sent.end(body);
-    });
   const call = async (method: string, path: string, headers: Record<string, string> = {}, body?: Buffer) => {
     const answer = await send(
       method,

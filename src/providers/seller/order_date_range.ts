@@ -1,17 +1,10 @@
 import { OrderFilterModel } from '../../models/seller/order/order_filter_model';
 import { formatPickedDate } from '../../platform/date_picker';
 import { stateProvider } from '../../state';
+import { walletFilterOptions } from './wallet_provider';
 
-/** The preset periods of the order list, in the order they are offered; the key goes out as "filter_type". */
-export const orderPeriodPresets = [
-  { key: 'today', label: 'Today' },
-  { key: 'this_week', label: 'This Week' },
-  { key: 'last_week', label: 'Last Week' },
-  { key: 'this_month', label: 'This Month' },
-  { key: 'last_month', label: 'Last Month' },
-  { key: 'this_year', label: 'This Year' },
-  { key: 'last_year', label: 'Last Year' },
-] as const;
+/** The preset periods of the order list, the wallet's own, in order; the key goes out as "filter_type". */
+export const orderPeriodPresets = walletFilterOptions;
 
 /**
  * The period chosen for the order list: a preset, a range of days ("yyyy-MM-dd"), or both, and the

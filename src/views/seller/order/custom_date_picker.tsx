@@ -83,7 +83,7 @@ export function CustomDatePicker({ onClose }: { onClose: () => void }) {
                     size={20}
                     color={on ? colors.css.primaryColor : slate}
                   />
-                  <Text style={{ color: colors.css.bodyTextColor }}>{preset.label}</Text>
+                  <Text style={{ color: colors.css.bodyTextColor }}>{preset.value}</Text>
                 </Pressable>
               );
             })}
