@@ -63,10 +63,10 @@ test('each tile opens its screen; the drawer shows the seller and Logout ends th
 }) => {
   await logIn(page, server);
   const tiles = [
-    ['seller_dashboard_tile_order_management', 'screen-Orders'],
+    ['seller_dashboard_tile_order_management', 'seller_orders'],
     ['seller_dashboard_tile_conversation', 'screen-SellerMyMessageView'],
     ['seller_dashboard_tile_wallet', 'seller_wallet'],
-    ['seller_dashboard_tile_return_orders', 'screen-SellerReturnOrdersView'],
+    ['seller_dashboard_tile_return_orders', 'seller_returns'],
   ] as const;
   for (const [tile, screen] of tiles) {
     await page.getByTestId(tile).click();

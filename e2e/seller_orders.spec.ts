@@ -266,4 +266,8 @@ test('a return order opens and its status changes', async ({ page, request, serv
     'return-orders',
   );
   expect(after.returnOrders.find((candidate) => candidate.id === entry.id)!.status).toBe('Approved');
+
+  // Its address rebuilds the screen, with the return's own status once the list is there.
+  await page.goto(`${server.url}/sellerReturnOrderDetail?returnOrderId=${entry.id}`);
+  await expect(page.getByTestId('seller_return_status')).toContainText('Approved', { timeout: 15_000 });
 });

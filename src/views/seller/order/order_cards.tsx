@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorToCss, withOpacity } from '../../../config/app_color';
 import { useAppColors } from '../../../config/theme';
@@ -32,20 +32,40 @@ export function OrderStatusWidget({ status, testID }: { status: string; testID?:
   );
 }
 
-/** One order of any status but pending: a tap opens it. */
-export function OrderCard({ order, onTap }: { order: SellerOrder; onTap: () => void }) {
+/** A card of the order list: a tinted strip with a date and an arrow over its content; a tap opens it. */
+function CardFrame({
+  testID,
+  onTap,
+  stripText,
+  children,
+}: {
+  testID: string;
+  onTap: () => void;
+  stripText: string;
+  children: ReactNode;
+}) {
   const colors = useAppColors();
   return (
     <Pressable
-      testID={`seller_order_card_${order.id}`}
+      testID={testID}
       onPress={onTap}
       android_ripple={{ color: colors.css.accentColor }}
       style={[styles.card, { backgroundColor: colors.css.cardColor }]}
     >
       <View style={[styles.strip, { backgroundColor: colors.css.accentColor }]}>
-        <Text style={styles.stripText}>{order.estimatedDeliveryDate}</Text>
+        <Text style={styles.stripText}>{stripText}</Text>
         <MaterialCommunityIcons name="chevron-right" size={18} color={slate} />
       </View>
+      {children}
+    </Pressable>
+  );
+}
+
+/** One order of any status but pending: a tap opens it. */
+export function OrderCard({ order, onTap }: { order: SellerOrder; onTap: () => void }) {
+  const colors = useAppColors();
+  return (
+    <CardFrame testID={`seller_order_card_${order.id}`} onTap={onTap} stripText={order.estimatedDeliveryDate}>
       <View style={styles.row}>
         <Text style={[styles.bold, { color: colors.css.bodyTextColor }]}>{order.orderCode}</Text>
         <View style={[styles.rule, { backgroundColor: colors.css.accentColor }]} />
@@ -61,7 +81,7 @@ export function OrderCard({ order, onTap }: { order: SellerOrder; onTap: () => v
           <OrderStatusWidget status={order.orderStatus} testID={`seller_order_status_${order.id}`} />
         </View>
       </View>
-    </Pressable>
+    </CardFrame>
   );
 }
 
@@ -92,16 +112,7 @@ export function PendingOrderCard({ order, onTap }: { order: SellerOrder; onTap: 
   };
   const address = order.user.address;
   return (
-    <Pressable
-      testID={`seller_pending_card_${order.id}`}
-      onPress={onTap}
-      android_ripple={{ color: colors.css.accentColor }}
-      style={[styles.card, { backgroundColor: colors.css.cardColor }]}
-    >
-      <View style={[styles.strip, { backgroundColor: colors.css.accentColor }]}>
-        <Text style={styles.stripText}>{order.orderPlaced}</Text>
-        <MaterialCommunityIcons name="chevron-right" size={18} color={slate} />
-      </View>
+    <CardFrame testID={`seller_pending_card_${order.id}`} onTap={onTap} stripText={order.orderPlaced}>
       <View style={styles.row}>
         <LabelValue label="Order ID" value={order.orderCode} />
         <LabelValue label="Order Amount" value={orderAmountText(order.amount)} />
@@ -149,7 +160,7 @@ export function PendingOrderCard({ order, onTap }: { order: SellerOrder; onTap: 
           )}
         </View>
       </View>
-    </Pressable>
+    </CardFrame>
   );
 }
 
