@@ -4,7 +4,7 @@ import type { Fault } from './faults';
 
 /** The documents of an order and the files of its digital products, as the order details name them. */
 const documentName =
-  /^(?:(?:invoice|payment-receipt)-ORD-\d{6}\.pdf|ORD-\d{6}-\d+-(?:guide\.pdf|files\.zip|license\.txt))$/;
+  /^(?:(?:invoice|payment-receipt)-ORD-\d{4,6}\.pdf|ORD-\d{6}-\d+-(?:guide\.pdf|files\.zip|license\.txt))$/;
 
 const contentTypes: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',

@@ -1,40 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { demoSeller, logIn, sellerAnswer, shot } from './seller_helpers';
 
 // The seller's home and money: the dashboard's figures, chart, drawer and tiles, the wallet and
 // its withdrawals. The worker's marketplace is shared by the tests of this file, so the one
 // withdrawal request is made in the last test.
-
-type Server = { readonly url: string };
-
-const demoSeller = { email: 'seller@example.com', password: 'secret123' };
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** What the marketplace holds for the demo seller, asked beside the app with a token of its own. */
-async function sellerAnswer(request: APIRequestContext, server: Server, path: string) {
-  const login = await request.post(`${server.url}/api/seller/login`, {
-    data: { contact: demoSeller.email, password: demoSeller.password },
-  });
-  const token = ((await login.json()) as { data: { access: { token: string } } }).data.access.token;
-  const answer = await request.get(`${server.url}/api/seller/${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { data: Record<string, unknown> }).data;
-}
-
-async function logIn(page: Page, server: Server): Promise<void> {
-  await page.goto(`${server.url}/ecommerce/core`);
-  await expect(page.getByTestId('home_content')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home_sale_pill').click();
-  await page.getByTestId('seller_gate_login').click();
-  await page.getByTestId('seller_login_contact').fill(demoSeller.email);
-  await page.getByTestId('seller_login_password').fill(demoSeller.password);
-  await page.getByTestId('seller_login_submit').click();
-  await expect(page.getByTestId('seller_dashboard_body')).toBeVisible({ timeout: 15_000 });
-}
 
 test.afterEach(({ server }) => server.faults.clear());
 
@@ -94,10 +63,10 @@ test('each tile opens its screen; the drawer shows the seller and Logout ends th
 }) => {
   await logIn(page, server);
   const tiles = [
-    ['seller_dashboard_tile_order_management', 'screen-Orders'],
+    ['seller_dashboard_tile_order_management', 'seller_orders'],
     ['seller_dashboard_tile_conversation', 'seller_messages'],
     ['seller_dashboard_tile_wallet', 'seller_wallet'],
-    ['seller_dashboard_tile_return_orders', 'screen-SellerReturnOrdersView'],
+    ['seller_dashboard_tile_return_orders', 'seller_returns'],
   ] as const;
   for (const [tile, screen] of tiles) {
     await page.getByTestId(tile).click();

@@ -47,3 +47,7 @@ export { EcommerceAddProductView } from './views/seller/product/add_product_view
 export { EcommerceEditProductView } from './views/seller/product/edit_product_view';
 export { SellerDashboard } from './views/seller/dashboard/seller_dashboard';
 export { Wallet } from './views/seller/wallet/wallet';
+export { Orders } from './views/seller/order/orders';
+export { OrderDetails } from './views/seller/order/order_details';
+export { SellerReturnOrdersView } from './views/seller/return/seller_return_orders_view';
+export { SellerReturnOrderDetailView } from './views/seller/return/seller_return_order_detail_view';

@@ -188,3 +188,19 @@ export const Wallet = onDemand(
   () => import('./views/seller/wallet/wallet'),
   (m) => m.Wallet,
 );
+export const Orders = onDemand(
+  () => import('./views/seller/order/orders'),
+  (m) => m.Orders,
+);
+export const OrderDetails = onDemand(
+  () => import('./views/seller/order/order_details'),
+  (m) => m.OrderDetails,
+);
+export const SellerReturnOrdersView = onDemand(
+  () => import('./views/seller/return/seller_return_orders_view'),
+  (m) => m.SellerReturnOrdersView,
+);
+export const SellerReturnOrderDetailView = onDemand(
+  () => import('./views/seller/return/seller_return_order_detail_view'),
+  (m) => m.SellerReturnOrderDetailView,
+);

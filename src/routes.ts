@@ -69,6 +69,10 @@ import {
   EcommerceEditProductView,
   SellerDashboard,
   Wallet,
+  Orders,
+  OrderDetails,
+  SellerReturnOrdersView,
+  SellerReturnOrderDetailView,
 } from './route_screens';
 import { FavouritesProductsView } from './views/eCommerce/favourites/favourites_products_view';
 import { EcommerceDashboardView } from './views/eCommerce/dashboard/dashboard_view';
@@ -79,7 +83,6 @@ import { GroceryDashboardView } from './views/grocery/dashboard/dashboard_view';
 import { GroceryHomeView } from './views/grocery/home/home_view';
 import { PharmacyDashboardView } from './views/pharmacy/dashboard/dashboard_view';
 import { PharmacyHomeView } from './views/pharmacy/home/home_view';
-import * as Screens from './views/placeholders';
 import { ConfirmOTPView } from './views/eCommerce/authentication/confirm_otp_view';
 import { CreateNewPasswordView } from './views/eCommerce/authentication/create_new_password_view';
 import { RecoverPasswordView } from './views/eCommerce/authentication/recover_password_view';
@@ -332,13 +335,16 @@ const fixedTable: readonly FixedRow[] = [
     },
     (user) => screen(SellerMyChatLayout, { user }),
   ),
-  fixed(fixedName.orders, ignore, () => screen(Screens.Orders)),
-  fixed(fixedName.sellerOrderDetails, asInt, (orderId) => screen(Screens.OrderDetails, { orderId })),
+  fixed(fixedName.orders, ignore, () => screen(Orders)),
+  fixed(fixedName.sellerOrderDetails, asInt, (orderId) => screen(OrderDetails, { orderId })),
   fixed(fixedName.sellerWallet, ignore, () => screen(Wallet)),
   fixed(fixedName.sellerAllProducts, ignore, () => screen(SellerAllProductsView)),
   fixed(fixedName.sellerAddProduct, ignore, () => screen(EcommerceAddProductView)),
   fixed(fixedName.sellerEditProduct, asInt, (productId) => screen(EcommerceEditProductView, { productId })),
-  fixed(fixedName.sellerReturnOrders, ignore, () => screen(Screens.SellerReturnOrdersView)),
+  fixed(fixedName.sellerReturnOrders, ignore, () => screen(SellerReturnOrdersView)),
+  fixed(fixedName.sellerReturnOrderDetail, asInt, (returnOrderId) =>
+    screen(SellerReturnOrderDetailView, { returnOrderId }),
+  ),
 ];
 
 /** The service of a route name: its first part, when it has a second part and the first is not empty. */

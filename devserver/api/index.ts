@@ -14,6 +14,7 @@ import { addSellerAccountRoutes } from './seller_accounts';
 import { addSellerProductRoutes } from './seller_products';
 import { Uploads } from '../uploads';
 import { addSellerWalletRoutes } from './seller_wallet';
+import { addSellerOrderRoutes } from './seller_orders';
 import { addMessageRoutes } from './messages';
 import { addOrderRoutes } from './orders';
 import { addGatewayPages } from './gateway';
@@ -40,6 +41,7 @@ export function createApi(mailbox: Mailbox, realtime = new RealtimeHub(), upload
   addSellerAccountRoutes(router, sellers, mailbox);
   addSellerProductRoutes(router, sellers, views, uploads);
   addSellerWalletRoutes(router, sellers);
+  addSellerOrderRoutes(router, sellers);
   addMessageRoutes(router, accounts, buildCatalogue(), { sellers, realtime });
   addOrderRoutes(router, accounts, catalogue, carts);
   addContentRoutes(router, accounts);

@@ -84,7 +84,7 @@ const dayMs = 24 * 60 * 60 * 1000;
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (value: number) => String(value).padStart(2, '0');
 
-function dayText(date: Date): string {
+export function dayText(date: Date): string {
   return `${pad(date.getDate())} ${months[date.getMonth()]}, ${date.getFullYear()}`;
 }
 
@@ -226,7 +226,7 @@ function orderView(order: SellerOrderRecord, origin: string): Record<string, unk
       size: line.size,
       unit: null,
     })),
-    invoice_url: `${origin}/api/seller/orders/${order.id}/invoice`,
+    invoice_url: `${origin}/downloads/invoice-${order.code}.pdf`,
   };
 }
 

@@ -28,12 +28,12 @@ interface SellerExtras {
 
 type FormValue = string | File;
 
-interface ProductForm {
+export interface ProductForm {
   text(key: string): string | null;
   all(key: string): FormValue[];
 }
 
-async function readForm(request: ApiRequest): Promise<ProductForm | null> {
+export async function readForm(request: ApiRequest): Promise<ProductForm | null> {
   const type = request.headers['content-type'];
   if (!Buffer.isBuffer(request.body) || typeof type !== 'string' || !type.startsWith('multipart/form-data')) {
     return null;

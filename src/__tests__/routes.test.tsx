@@ -309,6 +309,12 @@ const fixedCases: [string, RouteSettings, string, Props][] = [
     { productId: 5 },
   ],
   ['/sellerReturnOrders', AppRoutes.sellerReturnOrders(), 'SellerReturnOrdersView', {}],
+  [
+    '/sellerReturnOrderDetail',
+    AppRoutes.sellerReturnOrderDetail({ returnOrderId: 700 }),
+    'SellerReturnOrderDetailView',
+    { returnOrderId: 700 },
+  ],
 ];
 
 /** What the navigator would show for a route: the screen's name and the props it is given. */

@@ -36,3 +36,50 @@ export function DatePickerCalendar({
     />
   );
 }
+
+/**
+ * The days view in range mode: one day, then the other end of the range. The picked days are
+ * reported as one day or the two ends, earliest first.
+ */
+export function DateRangeCalendar({
+  days,
+  minDate,
+  maxDate,
+  onChange,
+}: {
+  days: readonly Date[];
+  minDate: Date;
+  maxDate: Date;
+  onChange: (days: Date[]) => void;
+}) {
+  const theme = useTheme();
+  const calendarStyles = useDefaultStyles(theme.dark ? 'dark' : 'light');
+  return (
+    <DateTimePicker
+      mode="range"
+      startDate={days[0] ?? null}
+      endDate={days.length >= 2 ? days[days.length - 1] : null}
+      minDate={minDate}
+      maxDate={maxDate}
+      allowRangeReset
+      disableMonthPicker
+      disableYearPicker
+      locale={dayjs.locale()}
+      onChange={({ startDate, endDate }) => {
+        const picked = [asDate(startDate), asDate(endDate)].filter((day): day is Date => day !== null);
+        onChange(picked);
+      }}
+      styles={{
+        ...calendarStyles,
+        range_start: { backgroundColor: theme.colors.primary, borderRadius: 999 },
+        range_end: { backgroundColor: theme.colors.primary, borderRadius: 999 },
+        range_start_label: { color: theme.colors.onPrimary },
+        range_end_label: { color: theme.colors.onPrimary },
+        range_middle: { backgroundColor: theme.colors.primaryContainer },
+        selected: { backgroundColor: theme.colors.primary, borderRadius: 999 },
+        selected_label: { color: theme.colors.onPrimary },
+        today: { borderColor: theme.colors.primary, borderWidth: 1, borderRadius: 999 },
+      }}
+    />
+  );
+}

@@ -6,3 +6,7 @@ import { lazy } from 'react';
 export const DatePickerCalendar = lazy(async () => ({
   default: (await import('./date_picker_calendar')).DatePickerCalendar,
 }));
+
+export const DateRangeCalendar = lazy(async () => ({
+  default: (await import('./date_picker_calendar')).DateRangeCalendar,
+}));

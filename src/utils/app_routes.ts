@@ -77,6 +77,7 @@ export const fixedRouteNames = {
   sellerAddProduct: '/sellerAddProduct',
   sellerEditProduct: '/sellerEditProduct',
   sellerReturnOrders: '/sellerReturnOrders',
+  sellerReturnOrderDetail: '/sellerReturnOrderDetail',
 } as const;
 
 function named(key: SuffixKey) {
@@ -294,6 +295,9 @@ export const AppRoutes = {
   sellerEditProduct: ({ productId }: { readonly productId: number }) =>
     route(fixedRouteNames.sellerEditProduct, productId),
   sellerReturnOrders: plainPage(fixedRouteNames.sellerReturnOrders),
+  /** One return of the shop with its status change (`SellerReturnOrderDetailView`). */
+  sellerReturnOrderDetail: ({ returnOrderId }: { readonly returnOrderId: number }) =>
+    route(fixedRouteNames.sellerReturnOrderDetail, returnOrderId),
 } as const;
 
 // The browser address of a page is its route name; a page whose argument is one id carries it in the
@@ -314,6 +318,7 @@ const fixedIdKeys: Readonly<Record<string, string>> = {
   [fixedRouteNames.sellerOrderDetails]: 'orderId',
   [fixedRouteNames.sellerChat]: 'userId',
   [fixedRouteNames.sellerEditProduct]: 'productId',
+  [fixedRouteNames.sellerReturnOrderDetail]: 'returnOrderId',
 };
 
 // A chat thread's argument is the other side's record; its address carries the record's id, and a

@@ -43,6 +43,3 @@ const styles = StyleSheet.create({
 // Messaging
 
 // Seller account, dashboard and wallet; seller orders
-export const Orders = placeholderScreen('Orders', 'Orders');
-export const OrderDetails = placeholderScreen('OrderDetails', 'Seller Order Details');
-export const SellerReturnOrdersView = placeholderScreen('SellerReturnOrdersView', 'Return Orders');

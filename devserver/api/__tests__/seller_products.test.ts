@@ -1,32 +1,13 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
+import { send } from '../../../test_support/http_exchange';
 import { startDevServer, type DevServer } from '../../server';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are inspected as plain JSON */
 
 let server: DevServer;
 let token = '';
-
-/** One HTTP exchange with the marketplace: the status, the content type and the bytes of the answer. */
-function send(method: string, address: string, headers: Record<string, string>, body?: Buffer) {
-  return new Promise<{ status: number; type: string; bytes: Buffer }>((resolve, reject) => {
-    const sent = httpRequest(address, { method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          type: String(response.headers['content-type'] ?? ''),
-          bytes: Buffer.concat(chunks),
-        }),
-      );
-    });
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
 
 beforeAll(async () => {
   server = await startDevServer({ quiet: true });

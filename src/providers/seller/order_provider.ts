@@ -124,12 +124,27 @@ export class SellerOrderState extends Controller<SellerOrders> {
 
 /** Confirms or cancels an order; the state is up while any update runs. */
 export class OrderStatusService extends BusyNotifier {
+  /** The update running for each order: a second tap joins it instead of sending again. */
+  private readonly updates = new Map<number, Promise<CommonResponseModel>>();
+
   constructor(private readonly ref: Ref) {
     super(ref.container);
   }
 
-  /** Success only for a 200 answer; every failure becomes an unsuccessful result, never an error. */
+  /**
+   * Success only for a 200 answer; every failure becomes an unsuccessful result, never an error.
+   * While an update of the order runs, asking again (however fast the taps) sends nothing more and
+   * gives that update's result.
+   */
   updateOrderStatus(orderId: number, status: string): Promise<CommonResponseModel> {
+    const pending = this.updates.get(orderId);
+    if (pending) return pending;
+    const update = this.send(orderId, status).finally(() => this.updates.delete(orderId));
+    this.updates.set(orderId, update);
+    return update;
+  }
+
+  private send(orderId: number, status: string): Promise<CommonResponseModel> {
     return this.whileBusy(async () => {
       const result = readAnswer(
         await this.ref.read(orderRepositoryProvider).updateOrderStatus(orderId, status),
