@@ -27,9 +27,16 @@ function exportWeb(projectRoot: string, outputDir: string, env: Record<string, s
   return outputDir;
 }
 
-/** The web build as it ships (APP_ENV=production: no debug output). */
+/**
+ * The web build as it ships: APP_ENV=production (no debug output) and the exports nothing imports
+ * left out, as `npm run build:web` does.
+ */
 export function buildAppForWeb(): string {
-  return exportWeb(root, join(home, 'app'), { APP_ENV: 'production' });
+  return exportWeb(root, join(home, 'app'), {
+    APP_ENV: 'production',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  });
 }
 
 /**

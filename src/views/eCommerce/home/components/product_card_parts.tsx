@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { useAppColors, type AppColors } from '../../../../config/theme';
 import type { Product } from '../../../../models/eCommerce/product/product';
 import { doubleToString } from '../../../../utils/dart_number';
 import { scaleFor, type Scale } from '../../../../utils/scale';
+import { ThumbnailImage } from '../../../../platform/thumbnail_image';
 
 /** What the customer pays: the discount price when there is one, else the regular price. */
 export function shownPrice(product: Pick<Product, 'price' | 'discountPrice'>): number {
@@ -107,15 +107,7 @@ export function ProductThumbnail({ uri, style, children, testID }: ProductThumbn
   const [loading, setLoading] = useState(true);
   return (
     <View style={[styles.clip, style]}>
-      <Image
-        testID={testID}
-        source={{ uri }}
-        cachePolicy="memory-disk"
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setLoading(false)}
-        onError={() => setLoading(false)}
-      />
+      <ThumbnailImage uri={uri} testID={testID} onSettled={() => setLoading(false)} />
       {loading ? (
         <ActivityIndicator
           size="small"

@@ -170,6 +170,18 @@ export function EcommerceProductsLayout({
   // box and draw its rows in a second pass, after the answer.
   const loadingFirstPage =
     (isLoading && !loadingNextPage) || (data.query === null && list.state.error === null);
+  const listData = loadingFirstPage ? noProducts : products;
+  // The list guesses the size of the rows it has not drawn from the rows it has measured, and keeps
+  // each guess until it draws the row. Handed a long first answer while still empty, it guesses all
+  // of them at its own default size, so a jump down the list lands on the wrong rows and draws them
+  // again. Such an answer comes in two steps: a page of rows, then, once they are measured, the rest.
+  const [drawnData, setDrawnData] = useState(noProducts);
+  useEffect(() => setDrawnData(listData), [listData]);
+  const firstDrawn = drawnData.length === 0 && listData.length > productsPerPage;
+  const shownData = useMemo(
+    () => (firstDrawn ? listData.slice(0, productsPerPage) : listData),
+    [firstDrawn, listData],
+  );
   const spinner = (over: boolean) => (
     <View
       style={[over && StyleSheet.absoluteFill, styles.centre, { padding: scale.h(16) }]}
@@ -193,7 +205,7 @@ export function EcommerceProductsLayout({
           <FlashList
             key={isList ? 'list' : 'grid'}
             testID={isList ? 'products_list' : 'products_grid'}
-            data={loadingFirstPage ? noProducts : products}
+            data={shownData}
             numColumns={isList ? 1 : 2}
             renderItem={isList ? renderListItem : renderGridItem}
             keyExtractor={(product, index) => `${product.id}:${index}`}
