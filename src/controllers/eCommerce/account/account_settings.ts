@@ -12,6 +12,7 @@ import { currencyProvider, masterControllerProvider } from '../../common/master_
 import { getTotalUnreadMessagesControllerProvider } from '../message/message_controller';
 import { selectedUserProfileImage } from '../../misc/misc_controller';
 import { authControllerProvider } from '../authentication/auth_controller';
+import { refreshProfileInfo } from '../other/profile_info_controller';
 
 /** The theme switch: whether the app is dark, and the switch itself, stored for the next start. */
 export function useThemeMode() {
@@ -87,7 +88,12 @@ export function useAccountActions() {
   const actions = useMemo(() => {
     const auth = () => read(authControllerProvider.notifier);
     return {
-      updateProfile: (image: PickedImage | null, user: User) => auth().updateProfile(image, user),
+      // The profile the verification badges read is fetched anew, so they follow a changed address.
+      updateProfile: async (image: PickedImage | null, user: User) => {
+        const result = await auth().updateProfile(image, user);
+        if (result.isSuccess) refreshProfileInfo();
+        return result;
+      },
       changePassword: (confirmation: string, password: string, current: string) =>
         auth().changePassword(confirmation, password, current),
     };

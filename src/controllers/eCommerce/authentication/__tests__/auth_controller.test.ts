@@ -14,6 +14,8 @@ import { apiClientProvider } from '../../../../utils/api_client';
 import { reencodePhoto } from '../../../../platform/photo_encoding';
 import { logOut } from '../sign_out';
 import { cartController } from '../../cart/cart_controller';
+import { addressControllerProvider } from '../../address/address_controller';
+import { selectedDeliveryAddress } from '../../../misc/misc_controller';
 import { authControllerProvider } from '../auth_controller';
 
 jest.mock('../../../../platform/photo_encoding', () => ({ reencodePhoto: jest.fn() }));
@@ -339,6 +341,8 @@ describe('with a signed-in customer', () => {
       await authBox().put('seller_token', 'seller-1');
       await appBox(BoxNames.userBox).put('defaultAddress', { id: 4, name: 'Home' });
       await read(cartController.notifier).getAllCarts();
+      await read(addressControllerProvider.notifier).getAddress();
+      read(selectedDeliveryAddress.notifier).state = read(addressControllerProvider).data[0] ?? null;
       return authBox().get('token') as string;
     }
 
@@ -363,6 +367,9 @@ describe('with a signed-in customer', () => {
       // A new cart state, not the old one emptied in place.
       expect(read(cartController)).not.toBe(cartBefore);
       expect(read(cartController).data.cartItems).toEqual([]);
+      // The next account on the device meets none of this one's addresses, not even a chosen one.
+      expect(read(addressControllerProvider).data).toEqual([]);
+      expect(read(selectedDeliveryAddress)).toBeNull();
       expect(controller().state.busy).toBe(false);
     });
 
