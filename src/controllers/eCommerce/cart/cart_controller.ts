@@ -219,9 +219,22 @@ export class CartSummeryController extends Controller<CartSummery> {
         if (showSnackbar && result.kind === 'ok') showCouponVerdict(result.value.body);
         return noted(readOk(result, (answer) => readCartSummery(answer.body)));
       },
-      (summery) => summery,
+      (summery) => {
+        this.codeOfSummery = summery.applyCoupon && promoCode !== '' ? promoCode : null;
+        return summery;
+      },
     );
   }
+
+  /**
+   * The promo code the shown summary was reckoned with, or null: what the customer typed since (or
+   * never applied) is not what the amount includes, so checkout sends this one.
+   */
+  get appliedPromoCode(): string | null {
+    return this.codeOfSummery;
+  }
+
+  private codeOfSummery: string | null = null;
 }
 
 /** The message as a success when the code was accepted, as an error otherwise; whatever the status. */

@@ -38,6 +38,11 @@ export function toggleAllShops(promoCode: string): Promise<void> {
 }
 
 /** Apply: the server's verdict on the code shows as a snack bar. */
+/** The promo code the summary on screen includes, or null; checkout goes with this one. */
+export function appliedPromoCode(): string | null {
+  return summery().appliedPromoCode;
+}
+
 export function applyPromoCode(promoCode: string): Promise<void> {
   return summery().calculateCartSummery(promoCode.trim(), selectedShopIds(), { showSnackbar: true });
 }

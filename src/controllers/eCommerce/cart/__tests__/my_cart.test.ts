@@ -11,7 +11,14 @@ import { showCustomSnackbar } from '../../../../utils/snackbar';
 import { buildCatalogue } from '../../../../../devserver/fixtures/catalogue';
 import { masterControllerProvider } from '../../../common/master_controller';
 import { cartController, cartSummeryController, shopIdsProvider } from '../cart_controller';
-import { applyPromoCode, calculateCartSummery, changeQuantity, toggleAllShops, toggleShop } from '../my_cart';
+import {
+  appliedPromoCode,
+  applyPromoCode,
+  calculateCartSummery,
+  changeQuantity,
+  toggleAllShops,
+  toggleShop,
+} from '../my_cart';
 
 jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../../utils/navigation', () => ({
@@ -94,6 +101,10 @@ describe('the summary of the selected shops', () => {
     expect(showCustomSnackbar).toHaveBeenCalledWith({ message, isSuccess: applied });
     expect(summary().applyCoupon).toBe(applied);
     expect(summary().discount).toBeCloseTo(applied ? total / 10 : 0, 2);
+    // Checkout goes with the code the amount includes, whatever is typed afterwards.
+    expect(appliedPromoCode()).toBe(applied ? code.trim() : null);
+    await calculateCartSummery('', false);
+    expect(appliedPromoCode()).toBeNull();
   });
 
   test('a gift on a line adds its charge to the payable amount', async () => {

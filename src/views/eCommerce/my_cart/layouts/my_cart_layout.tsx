@@ -19,6 +19,7 @@ import { useAppTextStyle } from '../../../../config/app_text_style';
 import { useAppColors, useAppTheme } from '../../../../config/theme';
 import {
   applyPromoCode,
+  appliedPromoCode,
   changeQuantity,
   shopChatOf,
   subTotalPayable,
@@ -92,13 +93,15 @@ export function EcommerceMyCartLayout({ isDashboardTab, isBuyNow }: EcommerceMyC
   };
 
   const onCheckout = () => {
-    const typed = promoCodeController.text;
     AppNavigator.push(
       AppRoutes.checkout({
         payableAmount: subTotalPayable(),
-        couponCode: typed === '' ? null : typed.trim(),
+        couponCode: appliedPromoCode(),
         isBuyNow,
-        isDigital: cartItems[0]?.cartProduct[0]?.isDigital ?? false,
+        // Cash on delivery is not offered as soon as any line of the chosen shops is digital.
+        isDigital: cartItems.some(
+          (group) => shopIds.has(group.shopId) && group.cartProduct.some((line) => line.isDigital === true),
+        ),
       }),
     );
   };
@@ -469,7 +472,6 @@ function OrderSummary() {
 function percentageText(percentage: number | string | null): string {
   return typeof percentage === 'number' ? doubleToString(percentage) : String(percentage);
 }
-
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },

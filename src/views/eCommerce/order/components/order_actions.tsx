@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmationDialog } from '../../../../components/ecommerce/confirmation_dialog';
 import { CustomButton } from '../../../../components/ecommerce/custom_button';
@@ -107,9 +107,14 @@ function OrderAgainSheet({ order, visible, onClose }: OrderOverlayProps) {
   const [placed, setPlaced] = useState<{ url: string | null } | null>(null);
   const { gateway } = useOrderActionsState();
 
+  // A second tap in the same frame comes before the spinner replaces the button: one order only.
+  const inFlight = useRef(false);
   const place = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     setPlacing(true);
     const response = await orderAgain(order.id, kind);
+    inFlight.current = false;
     setPlacing(false);
     if (!response.isSuccess) {
       onClose();
@@ -221,8 +226,12 @@ export function PayNowSheet({
   const gateways = useMasterSettings().data.paymentGateways;
   const { gateway, paymentBusy: asking } = useOrderActionsState();
   const colors = useAppColors();
+  const inFlight = useRef(false);
   const pay = async (name: string) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     const url = await payNow(orderId, name);
+    inFlight.current = false;
     onClose();
     if (url === null) {
       showCustomSnackbar({ message: somethingWentWrongText, isSuccess: false });

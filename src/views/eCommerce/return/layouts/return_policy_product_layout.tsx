@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, Text, View } from 'react-native';
 import { AppForm, useFormKey } from '../../../../components/ecommerce/app_form';
 import { CustomButton } from '../../../../components/ecommerce/custom_button';
@@ -50,13 +50,17 @@ export function ReturnPolicyProductLayout({ orderId }: { readonly orderId: numbe
 
   const lines = pickedLines(details.data?.data.order.products ?? [], lineIds);
 
+  // A second tap in the same frame comes before the spinner replaces the button: one request only.
+  const inFlight = useRef(false);
   const submit = async () => {
+    if (inFlight.current) return;
     Keyboard.dismiss();
     if (!formKey.validate()) {
       showCustomSnackbar({ message: fillAllFieldsText, isSuccess: false });
       return;
     }
     const location = fields.location.text;
+    inFlight.current = true;
     const accepted = await sendReturnRequest({
       orderId,
       lineIds: lines.map((line) => line.id),
@@ -64,6 +68,7 @@ export function ReturnPolicyProductLayout({ orderId }: { readonly orderId: numbe
       location,
       reason: fields.reason.text,
     });
+    inFlight.current = false;
     if (accepted) setSent(location);
   };
 
