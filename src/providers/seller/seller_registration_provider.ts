@@ -6,6 +6,7 @@ import { SignUpModel } from '../../models/seller/authentication/sign_up_model';
 import { CommonResponseModel } from '../../models/seller/common/common_response_model';
 import { pickImageFromCamera, pickImageFromGallery, type PickedImage } from '../../platform/image_picker';
 import {
+  invalidate,
   provider,
   read,
   stateProvider,
@@ -13,6 +14,14 @@ import {
   type NotifierProvider,
   type StateController,
 } from '../../state';
+import { dashboardFilterOptions, dashboardServiceProvider } from './dashboard_provider';
+import { orderServiceProvider } from './order_provider';
+import { sellerReturnOrdersProvider } from './return_order_provider';
+import {
+  walletDetailsServiceProvider,
+  walletFilterOptions,
+  walletHistoryServiceProvider,
+} from './wallet_provider';
 import { sellerAuthServiceProvider } from './seller_auth_provider';
 
 // The seller registration's entries live here, not in its screens: the create-password screen sends
@@ -168,7 +177,23 @@ export const checkPhoneAndEmail = (email: string, phone: string) => auth().check
 export const sendSellerOTP = (email: string, forgotPassword: boolean) =>
   auth().sendOTP(email, forgotPassword);
 export const verifySellerOTP = (email: string, otp: string) => auth().verifyOTP(email, otp);
-export const logInSeller = (contact: string, password: string) => auth().login(contact, password);
+/**
+ * Signs a seller in. What an earlier seller's session left in memory (figures, wallet, orders,
+ * returns) is loaded anew for this one, so no seller ever sees another's.
+ */
+export async function logInSeller(contact: string, password: string) {
+  const result = await auth().login(contact, password);
+  if (result.isSuccess) forgetEarlierSellerData();
+  return result;
+}
+
+function forgetEarlierSellerData(): void {
+  for (const { key } of dashboardFilterOptions) invalidate(dashboardServiceProvider(key));
+  for (const { key } of walletFilterOptions) invalidate(walletDetailsServiceProvider(key));
+  invalidate(walletHistoryServiceProvider);
+  invalidate(orderServiceProvider);
+  invalidate(sellerReturnOrdersProvider);
+}
 export const resetSellerPassword = (confirmation: string, password: string, token: string) =>
   auth().forgotPassword(confirmation, password, token);
 
