@@ -149,7 +149,16 @@ export function useAddressForm() {
     busy,
     save: async (address: AddAddress, isNew: boolean) =>
       afterSuccess(await (isNew ? controller().addAddress(address) : controller().updateAddress(address))),
-    remove: async (addressId: number) => afterSuccess(await controller().deleteAddress(addressId)),
+    remove: async (addressId: number) => {
+      const response = afterSuccess(await controller().deleteAddress(addressId));
+      // A deleted address is chosen for nothing any more: checkout would send an id that is gone.
+      if (response.isSuccess) {
+        for (const isGiftAddress of [false, true]) {
+          if (read(chosenAddress(isGiftAddress))?.id === addressId) chooseAddress(null, isGiftAddress);
+        }
+      }
+      return response;
+    },
   };
 }
 

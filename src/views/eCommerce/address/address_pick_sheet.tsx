@@ -1,3 +1,4 @@
+import { LoadableView } from '../../../components/ecommerce/loadable_view';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal } from '../../../components/ecommerce/bottom_sheet_modal';
 import { CustomTransparentButton } from '../../../components/ecommerce/custom_transparent_button';
@@ -57,7 +58,7 @@ function AddressPickList({
   onClose,
   testID,
 }: Omit<AddressPickSheetProps, 'visible' | 'testID'> & { testID: string }) {
-  const { state, addresses } = useAddressBook();
+  const { state, addresses, reload } = useAddressBook();
   const colors = useAppColors();
   const textStyle = useAppTextStyle();
   const scale = useScale();
@@ -72,6 +73,12 @@ function AddressPickList({
       {state.busy ? (
         <View style={[styles.fill, styles.centred]}>
           <ActivityIndicator testID={`${testID}_loading`} color={colors.css.primaryColor} />
+        </View>
+      ) : state.error !== null && addresses.length === 0 ? (
+        <View style={[styles.fill, { paddingTop: scale.h(60) }]}>
+          <LoadableView state={state} onRetry={reload} isEmpty={() => true} testID={testID}>
+            {() => null}
+          </LoadableView>
         </View>
       ) : (
         <FlatList

@@ -55,7 +55,9 @@ import {
   type PictureSlot,
 } from '../../../providers/seller/product_form_provider';
 import { useProductCreateData } from '../../../providers/seller/seller_product_provider';
+import { retryText } from '../../../components/ecommerce/loadable_view';
 import { toldText } from '../../../utils/api_result';
+import { CustomButton } from '../widgets/custom_button';
 import { useScale } from '../../../utils/scale';
 
 /** Which form the sections serve: the add and edit forms differ only in some hints and labels. */
@@ -392,7 +394,7 @@ export interface GeneralInfoSectionProps {
 
 /** The six dropdowns of the catalogue's choices; the edit form also selects the stored product's. */
 export function GeneralInfoSection({ mode, categoryError, onCatalogueShown }: GeneralInfoSectionProps) {
-  const { state } = useProductCreateData();
+  const { state, reload } = useProductCreateData();
   const category = useFormHolder(selectedCategoryProvider);
   const subCategory = useFormHolder(selectedSubCategoryProvider);
   const brand = useFormHolder(selectedBrandProvider);
@@ -409,10 +411,14 @@ export function GeneralInfoSection({ mode, categoryError, onCatalogueShown }: Ge
 
   if (catalogue === null) {
     if (state.error !== null && !state.busy) {
+      // Without the catalogue no category can be chosen: the form offers to ask again.
       return (
-        <Text testID="general_info_error" style={styles.centred}>
-          {mode === 'edit' ? `Failed to load metadata: ${toldText(state.error)}` : 'Error loading metadata'}
-        </Text>
+        <View style={styles.retry}>
+          <Text testID="general_info_error" style={styles.centred}>
+            {mode === 'edit' ? `Failed to load metadata: ${toldText(state.error)}` : 'Error loading metadata'}
+          </Text>
+          <CustomButton buttonText={retryText} onPressed={reload} testID="general_info_retry" />
+        </View>
       );
     }
     return <ActivityIndicator testID="general_info_loading" style={styles.spinner} />;
@@ -605,6 +611,7 @@ const styles = StyleSheet.create({
   swatch: { width: 14, height: 14, borderRadius: 7 },
   avatar: { width: 24, height: 24, borderRadius: 12 },
   centred: { textAlign: 'center', padding: 16 },
+  retry: { paddingHorizontal: 16, paddingBottom: 16 },
   spinner: { padding: 16 },
   sourceRow: { flexDirection: 'row', alignItems: 'center' },
   sheet: { position: 'absolute', bottom: 0, left: 0, right: 0, paddingBottom: 16 },

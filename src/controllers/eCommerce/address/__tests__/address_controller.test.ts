@@ -10,7 +10,9 @@ import { withMarketplace } from '../../../../../test_support/marketplace';
 import { logInDemoCustomer } from '../../../../../test_support/customer';
 import { apiClientProvider } from '../../../../utils/api_client';
 import { debugLog } from '../../../../utils/debug_log';
-import { addressControllerProvider } from '../address_controller';
+import { renderHook } from '@testing-library/react-native';
+import { selectedDeliveryAddress, selectedGiftDeliveryAddress } from '../../../misc/misc_controller';
+import { addressControllerProvider, chooseAddress, useAddressForm } from '../address_controller';
 
 jest.mock('../../../../utils/debug_log', () => ({ debugLog: jest.fn() }));
 // Until the address routes are registered with the others, the cart's registration brings them.
@@ -195,4 +197,19 @@ describe('failures', () => {
     expect(result).toEqual(expect.objectContaining({ isSuccess: false, message: 'Down' }));
     expect(read(addressControllerProvider)).toMatchObject({ busy: false, error: null });
   });
+});
+
+test('deleting the address chosen for the delivery or a gift forgets that choice; the other stays', async () => {
+  await controller().addAddress(new AddAddress(fields));
+  await controller().addAddress(new AddAddress({ ...fields, name: 'Bob' }));
+  await controller().getAddress();
+  const [first, second] = controller().data as [AddAddress, AddAddress];
+  chooseAddress(first, false);
+  chooseAddress(second, true);
+  const { result, unmount } = renderHook(() => useAddressForm());
+
+  expect((await result.current.remove(first.id!)).isSuccess).toBe(true);
+  expect(read(selectedDeliveryAddress)).toBeNull();
+  expect(read(selectedGiftDeliveryAddress)?.id).toBe(second.id);
+  unmount();
 });

@@ -11,7 +11,7 @@ import {
   sellerProductServiceProvider,
 } from '../../../../providers/seller/seller_product_provider';
 import { read, resetAppContainer } from '../../../../state';
-import { ok } from '../../../../utils/api_result';
+import { ok, problem } from '../../../../utils/api_result';
 import { EcommerceAddProductView } from '../add_product_view';
 
 jest.mock('../../../../platform/image_picker', () => ({
@@ -95,4 +95,23 @@ test('a category with sub-categories offers them; another category empties the c
   await act(async () => fireEvent.press(screen.getByTestId('product_reset')));
   expect(screen.getByTestId('product_name').props.value).toBe('');
   expect(read(selectedCategoryProvider)).toBeNull();
+});
+
+test('a catalogue that failed to load offers a retry, and the retry brings the choices', async () => {
+  let fail = true;
+  jest
+    .spyOn(read(productCreateDataProvider.notifier), 'getProductCreateData')
+    .mockImplementation(async function (this: { load: (...args: unknown[]) => Promise<unknown> }) {
+      await this.load(
+        async () => (fail ? problem('offline', 'Connection error!') : ok(choices)),
+        (model: unknown) => model,
+      );
+    });
+  renderInApp(<EcommerceAddProductView />);
+  expect(await screen.findByTestId('general_info_error')).toBeTruthy();
+
+  fail = false;
+  await act(async () => fireEvent.press(screen.getByTestId('general_info_retry')));
+  expect(screen.queryByTestId('general_info_error')).toBeNull();
+  expect(screen.queryByTestId('general_info_retry')).toBeNull();
 });
