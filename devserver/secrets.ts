@@ -47,9 +47,10 @@ export class Secrets {
 export function leakedSecrets(lines: readonly string[], secrets: readonly string[]): string[] {
   const leaks: string[] = [];
   for (const secret of secrets) {
-    // A four-digit code counts only as a whole number, not inside a longer one.
+    // A four-digit code is also a year or a price: it counts where it stands as a code, after an
+    // "otp" or "code" key or label, not wherever those digits happen to appear.
     const pattern = /^\d+$/.test(secret)
-      ? new RegExp(`(^|\\D)${secret}(\\D|$)`)
+      ? new RegExp(`(otp|code|pin)\\W{0,4}${secret}(\\D|$)`, 'i')
       : new RegExp(secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
     for (const line of lines) if (pattern.test(line)) leaks.push(`${secret} in: ${line.slice(0, 200)}`);
   }

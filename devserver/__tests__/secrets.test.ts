@@ -21,6 +21,8 @@ describe('the secrets that crossed the marketplace', () => {
     ['a password inside a line', ['login with hunter22 ok'], ['hunter22'], 1],
     ['a code on its own', ['code: 4821'], ['4821'], 1],
     ['a code inside a longer number is another number', ['took 148210 ms'], ['4821'], 0],
+    ['a code in a request body', ['Body: {"phone":"0170","otp":"4821"}'], ['4821'], 1],
+    ['the same digits as a year are not the code', ['"created_at":"2020-01-02"'], ['2020'], 0],
     ['an authorization header', ['headers: Authorization: Bearer 7|abc'], [], 1],
     ['a line without secrets', ['GET /api/products 200'], ['hunter22', '4821'], 0],
   ])('finds %s', (_name, lines, secrets, found) => {
